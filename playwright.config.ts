@@ -1,0 +1,45 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.ts';
+
+const backendPort = process.env.QM_BACKEND_PORT ?? '8787';
+const webPort = process.env.QM_WEB_PORT ?? '4173';
+const isRoot = process.getuid?.() === 0;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${webPort}`,
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'tsx server/main.ts',
+      url: `http://127.0.0.1:${backendPort}/__health`,
+      env: { QM_TEST_HOOKS: '1', QM_BACKEND_PORT: backendPort },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `vite preview --mode test --outDir dist-test --strictPort --port ${webPort}`,
+      url: `http://127.0.0.1:${webPort}/`,
+      env: { QM_BACKEND_PORT: backendPort },
+      reuseExistingServer: false,
+    },
+  ],
+});
