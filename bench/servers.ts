@@ -1,0 +1,54 @@
+// The development backend (in this process) and the test build behind Vite's
+// preview server with its /api proxy: the setup the browser tests run against.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { buildServer } from '../server/app.ts';
+
+const BACKEND_PORT = 8797;
+const WEB_PORT = 4197;
+
+async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export async function withAppServers<T>(
+  run: (appUrl: string, backendUrl: string) => Promise<T>,
+): Promise<T> {
+  if (!existsSync('dist-test/index.html')) {
+    throw new Error('Build the test bundle first: npm run build:test');
+  }
+  const backend = await buildServer({ testHooks: true });
+  await backend.listen({ host: '127.0.0.1', port: BACKEND_PORT });
+  const preview = spawn(
+    'node_modules/.bin/vite',
+    [
+      'preview',
+      '--mode',
+      'test',
+      '--outDir',
+      'dist-test',
+      '--strictPort',
+      '--port',
+      String(WEB_PORT),
+    ],
+    { stdio: 'ignore', env: { ...process.env, QM_BACKEND_PORT: String(BACKEND_PORT) } },
+  );
+  try {
+    const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
+    await waitFor(appUrl);
+    return await run(appUrl, `http://127.0.0.1:${BACKEND_PORT}/`);
+  } finally {
+    preview.kill('SIGTERM');
+    await backend.close();
+  }
+}

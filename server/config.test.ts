@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { readConfig } from './config.ts';
+
+describe('readConfig', () => {
+  it('falls back to port 8787, a 300 s window and no hooks', () => {
+    expect(readConfig({})).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      testHooks: false,
+      epochWindowS: 300,
+    });
+  });
+
+  it('reads the port, the window and the hooks switch', () => {
+    const env = { QM_BACKEND_PORT: '9100', QM_EPOCH_WINDOW_S: '0', QM_TEST_HOOKS: '1' };
+    expect(readConfig(env)).toMatchObject({ port: 9100, epochWindowS: 0, testHooks: true });
+  });
+
+  it.each([['true'], ['yes'], ['0']])('keeps hooks off for QM_TEST_HOOKS=%s', (value) => {
+    expect(readConfig({ QM_TEST_HOOKS: value }).testHooks).toBe(false);
+  });
+
+  it.each([
+    ['QM_BACKEND_PORT', 'eighty'],
+    ['QM_BACKEND_PORT', '70000'],
+    ['QM_BACKEND_PORT', '-1'],
+    ['QM_EPOCH_WINDOW_S', '2.5'],
+    ['QM_EPOCH_WINDOW_S', '5m'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(name);
+  });
+});

@@ -1,0 +1,41 @@
+// Everything the running backend holds besides its routes: the RSA key pair, the epoch window,
+// the data store and the nonces handed out by the ping.
+import { randomBytes } from 'node:crypto';
+import { generateKeys, type KeyPair } from './crypto.ts';
+import { DEFAULT_SEED, Store } from './store.ts';
+
+export const DEFAULT_EPOCH_WINDOW_S = 300;
+const NONCES_KEPT = 500;
+
+export class ServerState {
+  keys: KeyPair = generateKeys();
+  epochWindowS: number;
+  readonly store = new Store(DEFAULT_SEED);
+  /** nonce → deviceId, oldest first; sign-up will check a device's nonce against this. */
+  readonly nonces = new Map<string, string>();
+
+  constructor(readonly initialEpochWindowS: number = DEFAULT_EPOCH_WINDOW_S) {
+    this.epochWindowS = initialEpochWindowS;
+  }
+
+  issueNonce(deviceId: string): string {
+    const nonce = randomBytes(16).toString('base64url');
+    this.nonces.set(nonce, deviceId);
+    while (this.nonces.size > NONCES_KEPT) {
+      const oldest = this.nonces.keys().next();
+      if (oldest.done === true) break;
+      this.nonces.delete(oldest.value);
+    }
+    return nonce;
+  }
+
+  rotateKeys(): void {
+    this.keys = generateKeys();
+  }
+
+  /** Store back to `seed` and run-time overrides back to how the process started. */
+  reset(seed: string = DEFAULT_SEED): void {
+    this.store.reset(seed);
+    this.epochWindowS = this.initialEpochWindowS;
+  }
+}

@@ -1,0 +1,320 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app.ts';
+import { bearerHeader, openReply, sealPayload, tokenFor } from './client.ts';
+import { SEED_USER_ID } from './store.ts';
+import { callSealed, logOf, postJson, publicKeyOf, sendSealed } from './testSupport.ts';
+
+const DETAILS = '/admin/user/getUserDetails';
+const RENAME = '/admin/user/change-username';
+
+let app: FastifyInstance;
+let pkey: string;
+
+beforeAll(async () => {
+  app = await buildServer({ testHooks: true });
+  pkey = await publicKeyOf(app);
+});
+
+beforeEach(async () => {
+  await postJson(app, '/__test/reset', {});
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const bearer = () => bearerHeader(pkey, tokenFor(SEED_USER_ID));
+const script = (body: unknown) => postJson(app, '/__test/script', body);
+
+describe('without test hooks', () => {
+  let plain: FastifyInstance;
+  beforeAll(async () => {
+    plain = await buildServer();
+  });
+  afterAll(async () => {
+    await plain.close();
+  });
+
+  it.each([
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/rotate-key'],
+    ['POST', '/__test/script'],
+    ['POST', '/__test/epoch-window'],
+    ['GET', '/__test/log'],
+    ['DELETE', '/__test/log'],
+    ['GET', `/__plain${DETAILS}`],
+  ] as const)('%s %s is not there', async (method, url) => {
+    const reply = await plain.inject({ method, url, payload: method === 'GET' ? undefined : {} });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: 'Not found' });
+  });
+
+  it('still serves the health check and the sealed routes', async () => {
+    expect((await plain.inject({ method: 'GET', url: '/__health' })).json()).toEqual({ ok: true });
+    const record = await callSealed(plain, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID });
+    expect(record).toMatchObject({ status: 200, data: { userId: SEED_USER_ID } });
+  });
+});
+
+describe('the request log', () => {
+  it('records an unknown path with its parameters decoded, its query and its bearer', async () => {
+    const authorization = bearer();
+    const rawUrl = '/architect/user/getProjDetails/insp1%3A5300?tab=rooms&x=1&x=2';
+    const reply = await app.inject({ method: 'GET', url: rawUrl, headers: { authorization } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: 'Not found' });
+
+    expect(await logOf(app)).toEqual([
+      {
+        seq: 1,
+        method: 'GET',
+        path: '/architect/user/getProjDetails/insp1:5300',
+        rawUrl,
+        query: { tab: 'rooms', x: ['1', '2'] },
+        hasBearer: true,
+        authorization,
+        bearer: tokenFor(SEED_USER_ID, { epoch: expect.any(Number) as unknown }),
+        bearerError: null,
+        body: null,
+        bodyEncrypted: false,
+        bodyError: null,
+        status: 404,
+        scripted: null,
+      },
+    ]);
+  });
+
+  it.each<[string, () => { payload: string | object; contentType?: string }, unknown, boolean]>([
+    [
+      'an envelope, decrypted',
+      () => ({ payload: sealPayload({ roomId: 'r1' }, SEED_USER_ID) }),
+      { roomId: 'r1' },
+      true,
+    ],
+    [
+      'plain JSON, as received',
+      () => ({ payload: { link: 'https://example.test/a' } }),
+      { link: 'https://example.test/a' },
+      false,
+    ],
+    ['text, as received', () => ({ payload: 'hello', contentType: 'text/plain' }), 'hello', false],
+    [
+      'JSON that does not parse, as received',
+      () => ({ payload: '{"link":', contentType: 'application/json' }),
+      '{"link":',
+      false,
+    ],
+  ])('keeps a DELETE body that is %s', async (_label, make, body, encrypted) => {
+    const { payload, contentType } = make();
+    await app.inject({
+      method: 'DELETE',
+      url: '/admin/nowhere/item',
+      headers: {
+        authorization: bearer(),
+        ...(contentType === undefined ? {} : { 'content-type': contentType }),
+      },
+      payload,
+    });
+    const [entry] = await logOf(app);
+    expect(entry).toMatchObject({ method: 'DELETE', body, bodyEncrypted: encrypted });
+  });
+
+  it('lists requests in arrival order and leaves out the hooks and the health check', async () => {
+    await app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
+    await app.inject({ method: 'GET', url: '/__health' });
+    await app.inject({ method: 'GET', url: DETAILS });
+    await app.inject({ method: 'POST', url: '/missing' });
+    const entries = await logOf(app);
+    expect(entries.map((e) => [e.seq, e.method, e.path, e.status, e.bearerError])).toEqual([
+      [1, 'GET', '/admin/quillmere/ping/d1', 200, null],
+      [2, 'GET', DETAILS, 401, 'no bearer'],
+      [3, 'POST', '/missing', 404, null],
+    ]);
+
+    await app.inject({ method: 'DELETE', url: '/__test/log' });
+    expect(await logOf(app)).toEqual([]);
+  });
+});
+
+describe('scripted replies', () => {
+  it('answer in queue order, then the real handler takes over', async () => {
+    await script({
+      path: DETAILS,
+      replies: [{ status: 503, body: { message: 'down' } }, { body: { message: 'second' } }],
+    });
+    await script({ path: DETAILS, replies: [{ status: 500, body: 'third' }] });
+
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      const reply = await app.inject({ method: 'GET', url: DETAILS });
+      seen.push([reply.statusCode, reply.json()]);
+    }
+    // No bearer was sent, so once the script runs out the real 401 shows.
+    expect(seen).toEqual([
+      [503, { message: 'down' }],
+      [200, { message: 'second' }],
+      [500, 'third'],
+      [401, { message: 'Unauthorized' }],
+    ]);
+    expect((await logOf(app)).map((e) => e.scripted)).toEqual(['body', 'body', 'body', null]);
+  });
+
+  it('can answer the ping with a 401', async () => {
+    await script({
+      path: '/admin/quillmere/ping/d1',
+      replies: [{ status: 401, body: { message: 'Unauthorized' } }],
+    });
+    const first = await app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
+    expect(first.statusCode).toBe(401);
+    const second = await app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
+    expect(second.json()).toHaveProperty('pkey');
+  });
+
+  it('seal a reply record under the caller named by the bearer', async () => {
+    const record = { status: 500, message: 'Something went wrong' };
+    await script({ path: DETAILS, replies: [{ sealed: record }] });
+    const reply = await sendSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    expect(reply.statusCode).toBe(200);
+    expect(openReply(reply.json(), SEED_USER_ID)).toEqual(record);
+  });
+
+  it('refuse to seal for a request with no bearer to seal under', async () => {
+    await script({ path: DETAILS, replies: [{ sealed: { status: 200 } }] });
+    expect((await app.inject({ method: 'GET', url: DETAILS })).statusCode).toBe(500);
+  });
+
+  it('prefer a reply queued for the method over one queued for any method', async () => {
+    await script({ path: RENAME, replies: [{ body: 'any' }] });
+    await script({ method: 'put', path: RENAME, replies: [{ body: 'put' }] });
+    await script({ method: 'POST', path: RENAME, replies: [{ body: 'post' }] });
+    const put = () => app.inject({ method: 'PUT', url: RENAME });
+    expect((await put()).json()).toBe('put');
+    expect((await put()).json()).toBe('any');
+    expect((await put()).statusCode).toBe(401);
+    expect((await app.inject({ method: 'POST', url: RENAME })).json()).toBe('post');
+  });
+
+  it('work for paths no handler serves, matched on the decoded path', async () => {
+    await script({ path: '/architect/user/getProjDetails/insp1:5300', replies: [{ body: [1] }] });
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/architect/user/getProjDetails/insp1%3A5300',
+    });
+    expect(reply.json()).toEqual([1]);
+  });
+
+  it('send a bare status when given no body', async () => {
+    await script({ path: '/anything', replies: [{ status: 204 }] });
+    const reply = await app.inject({ method: 'GET', url: '/anything' });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.body).toBe('');
+  });
+
+  it('delay and then let the real handler answer when that is all they say', async () => {
+    await script({ path: DETAILS, replies: [{ delayMs: 150 }] });
+    const started = Date.now();
+    const record = await callSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(record).toMatchObject({ status: 200, data: { username: 'Asha' } });
+  });
+
+  it('are cleared by a reset', async () => {
+    await script({ path: '/anything', replies: [{ body: 'scripted' }] });
+    await postJson(app, '/__test/reset', {});
+    expect((await app.inject({ method: 'GET', url: '/anything' })).statusCode).toBe(404);
+  });
+
+  it.each<[string, unknown]>([
+    ['no path', { replies: [] }],
+    ['a relative path', { path: 'admin/x', replies: [] }],
+    ['replies that are not a list', { path: '/x', replies: {} }],
+    ['a status out of range', { path: '/x', replies: [{ status: 42 }] }],
+    ['a negative delay', { path: '/x', replies: [{ delayMs: -1 }] }],
+    ['both body and sealed', { path: '/x', replies: [{ body: 1, sealed: 2 }] }],
+  ])('are refused with %s', async (_label, body) => {
+    expect((await script(body)).statusCode).toBe(400);
+  });
+});
+
+describe('scripted network failures', () => {
+  let base: string;
+  beforeAll(async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+
+  it('drop the connection, and the next request is served normally', async () => {
+    await script({ path: '/admin/quillmere/ping/d1', replies: [{ drop: true }] });
+    await expect(fetch(`${base}/admin/quillmere/ping/d1`)).rejects.toThrow();
+    const next = await fetch(`${base}/admin/quillmere/ping/d1`);
+    expect(next.status).toBe(200);
+    const [dropped] = await logOf(app);
+    expect(dropped).toMatchObject({ scripted: 'drop', status: null });
+  });
+
+  it('hang until the test lets go with a reset', async () => {
+    await script({ path: '/admin/quillmere/ping/d1', replies: [{ hang: true }] });
+    let settled = false;
+    const pending = fetch(`${base}/admin/quillmere/ping/d1`).finally(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(settled).toBe(false);
+    await postJson(app, '/__test/reset', {});
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('the plain twin', () => {
+  const plainDetails = (user?: string) =>
+    app.inject({
+      method: 'GET',
+      url: `/__plain${DETAILS}`,
+      headers: user === undefined ? {} : { 'x-qm-user': user },
+    });
+
+  it('answers the same record as the sealed call, in plain JSON', async () => {
+    const sealed = await callSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    const plain = await plainDetails(SEED_USER_ID);
+    expect(plain.statusCode).toBe(200);
+    expect(plain.json()).toEqual(sealed);
+  });
+
+  it('runs the real handler on a plain body', async () => {
+    const reply = await app.inject({
+      method: 'PUT',
+      url: `/__plain${RENAME}`,
+      headers: { 'x-qm-user': SEED_USER_ID },
+      payload: { name: 'Asha R' },
+    });
+    expect(reply.json()).toEqual({ status: 200, message: 'Username updated successfully' });
+    const sealed = await callSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    expect(sealed).toMatchObject({ data: { username: 'Asha R' } });
+  });
+
+  it('answers a sealed script in plain JSON, since the twin never seals', async () => {
+    const record = { status: 500, message: 'Something went wrong' };
+    await script({ path: `/__plain${DETAILS}`, replies: [{ sealed: record }] });
+    expect((await plainDetails(SEED_USER_ID)).json()).toEqual(record);
+  });
+
+  it('treats a missing user header as an unknown user', async () => {
+    expect((await plainDetails()).json()).toEqual({ status: 404, message: 'User not found' });
+  });
+});
+
+describe('reset', () => {
+  it('refuses a seed it does not know and names the ones it does', async () => {
+    const reply = await postJson(app, '/__test/reset', { seed: 'mansion' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ seeds: ['default'] });
+  });
+
+  it('accepts a call with no body at all', async () => {
+    const reply = await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(reply.json()).toEqual({ ok: true, seed: 'default' });
+  });
+});

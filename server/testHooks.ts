@@ -1,0 +1,66 @@
+// Routes the browser tests drive the backend with. Registered only with test hooks on: they
+// expose bearers and decrypted bodies and can rewrite any reply.
+import type { FastifyInstance } from 'fastify';
+import { isObject } from './envelope.ts';
+import type { RequestLog } from './requestLog.ts';
+import { parseScriptRequest, type ScriptBook } from './scripts.ts';
+import type { ServerState } from './state.ts';
+import { DEFAULT_SEED, UnknownSeedError, seeds } from './store.ts';
+
+export interface TestHookDeps {
+  state: ServerState;
+  log: RequestLog;
+  scripts: ScriptBook;
+  /** Lets go of requests that scripts left hanging. */
+  onReset: () => void;
+}
+
+export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
+  const { state, log, scripts, onReset } = deps;
+
+  app.post('/__test/reset', (request, reply) => {
+    const body = request.body ?? {};
+    const seed = isObject(body) ? (body.seed ?? DEFAULT_SEED) : undefined;
+    if (typeof seed !== 'string') {
+      return reply.code(400).send({ message: 'seed must be a string' });
+    }
+    try {
+      state.reset(seed);
+    } catch (error) {
+      if (!(error instanceof UnknownSeedError)) throw error;
+      return reply.code(400).send({ message: error.message, seeds: Object.keys(seeds) });
+    }
+    scripts.clear();
+    log.clear();
+    onReset();
+    return { ok: true, seed };
+  });
+
+  app.post('/__test/rotate-key', () => {
+    state.rotateKeys();
+    return { ok: true };
+  });
+
+  app.post('/__test/script', (request, reply) => {
+    const parsed = parseScriptRequest(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ message: parsed });
+    scripts.add(parsed.method, parsed.path, parsed.replies);
+    return { ok: true, queued: parsed.replies.length };
+  });
+
+  app.post('/__test/epoch-window', (request, reply) => {
+    const seconds = isObject(request.body) ? request.body.seconds : undefined;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+      return reply.code(400).send({ message: 'seconds must be a non-negative number' });
+    }
+    state.epochWindowS = seconds;
+    return { ok: true, seconds };
+  });
+
+  app.get('/__test/log', () => ({ entries: log.list() }));
+
+  app.delete('/__test/log', () => {
+    log.clear();
+    return { ok: true };
+  });
+}
