@@ -91,3 +91,62 @@ export const test = base.extend<{ resetBackend: undefined }>({
 });
 
 export { expect };
+
+export const RAVI = {
+  userId: '6f1c2b9e-0000-4000-8000-000000000002',
+  username: 'Ravi',
+  phoneNumber: '9000000002',
+};
+export const LAKE_VIEW = '6f1c2b9e-0000-4000-8000-000000000101';
+/** The device identifier the browser tests give the page. */
+export const DEVICE_ID = 'e2e-device-0000-4000-8000-00000000d001';
+
+/** A ping record from the backend as it is now, as a previous launch would have stored it. */
+export async function currentPingRecord(): Promise<Record<string, unknown>> {
+  const response = await fetch(`${BACKEND}/admin/quillmere/ping/${DEVICE_ID}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export interface StoredState {
+  /** Web storage, as the previous launch left it. */
+  web?: Record<string, string>;
+  /** The preference store: values as stored (JSON text). */
+  preferences?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+/**
+ * Opens the app as a launch over the given stored state: values are in place
+ * before any of the app's code runs, and the device identifier is fixed.
+ */
+export async function launch(page: Page, stored: StoredState = {}, path = '/'): Promise<void> {
+  await page.addInitScript(
+    ({ state, deviceId }) => {
+      // Once per test: a reload keeps what the app itself stored.
+      if (sessionStorage.getItem('qm-e2e-seeded')) return;
+      sessionStorage.setItem('qm-e2e-seeded', '1');
+      localStorage.setItem('_capuid', deviceId);
+      for (const [k, v] of Object.entries(state.web ?? {})) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(state.preferences ?? {})) {
+        localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }
+      for (const [k, v] of Object.entries(state.secure ?? {})) {
+        localStorage.setItem(`capacitor-storage_${k}`, v);
+      }
+    },
+    { state: stored, deviceId: DEVICE_ID },
+  );
+  await openApp(page, path);
+}
+
+/** Waits until the app has no request in flight for a moment. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+/** Opens the app, lets its start-up calls finish, and empties the request log. */
+export async function openQuietApp(page: Page): Promise<void> {
+  await launch(page);
+  await settle(page);
+  await backend.clearLog();
+}

@@ -14,7 +14,7 @@ import {
 } from './envelope.ts';
 import { RequestLog, decodePath, type LogEntry } from './requestLog.ts';
 import { sealedRoutes } from './routes/index.ts';
-import type { HandlerContext, SealedRoute } from './routes/types.ts';
+import { plainBody, sealedBody, type HandlerContext, type SealedRoute } from './routes/types.ts';
 import { ScriptBook, type ScriptedReply } from './scripts.ts';
 import { DEFAULT_EPOCH_WINDOW_S, ServerState } from './state.ts';
 import { registerTestHooks } from './testHooks.ts';
@@ -218,9 +218,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
     if ('sealed' in script) {
       mark('sealed');
-      // The plain twins never seal, so a sealed script on one is answered in plain JSON.
+      const plain = script.plain;
+      // The plain twins never seal, so a sealed script on one is answered in plain JSON, laid
+      // out as the twin lays out a handler's reply with plain fields.
       if (info.path.startsWith(`${PLAIN_PREFIX}/`)) {
-        await reply.code(status).type('application/json').send(JSON.stringify(script.sealed));
+        const body = plain === undefined ? script.sealed : { ...plain, data: script.sealed };
+        await reply.code(status).type('application/json').send(JSON.stringify(body));
         return;
       }
       const uuid = uuidOf(info.bearer.opened);
@@ -230,7 +233,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           .send({ message: 'A sealed scripted reply needs a request whose bearer names a uuid' });
         return;
       }
-      await reply.code(status).send(sealRecord(script.sealed, uuid));
+      await reply.code(status).send({ ...plain, ...sealRecord(script.sealed, uuid) });
       return;
     }
     if (script.status !== undefined) {
@@ -270,10 +273,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         if (info.body.error !== null) {
           return reply.code(400).send({ message: `Body cannot be read: ${info.body.error}` });
         }
-        const record = await route.handler(
+        const result = await route.handler(
           contextFor(request, token.uuid, token, info.body.payload),
         );
-        return sealRecord(record, token.uuid);
+        return sealedBody(result, (record) => sealRecord(record, token.uuid));
       },
     });
   };
@@ -291,7 +294,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           browserSignature: 'plain',
           epoch: nowS(),
         };
-        return route.handler(contextFor(request, uuid, token, request.body ?? null));
+        return plainBody(
+          await route.handler(contextFor(request, uuid, token, request.body ?? null)),
+        );
       },
     });
   };

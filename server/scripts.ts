@@ -5,6 +5,8 @@ export interface ScriptedReply {
   status?: number;
   body?: unknown;
   sealed?: unknown;
+  /** Only with `sealed`: fields sent in the clear beside the sealed `data`. */
+  plain?: Record<string, unknown>;
   delayMs?: number;
   drop?: boolean;
   hang?: boolean;
@@ -78,6 +80,11 @@ function replyProblem(reply: unknown): string | null {
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
   if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be a boolean';
   if ('body' in reply && 'sealed' in reply) return 'give body or sealed, not both';
+  if ('plain' in reply) {
+    if (!('sealed' in reply)) return 'plain goes only with sealed';
+    if (!isObject(reply.plain)) return 'plain must be an object';
+    if ('data' in reply.plain) return 'plain cannot hold data, which is the sealed record';
+  }
   return null;
 }
 

@@ -1,34 +1,110 @@
 // In-memory data behind the development backend. Every collection is keyed by its record's
 // id so handlers look things up directly; seeds build fresh objects on every call so that a
 // reset never shares records with what earlier requests mutated.
+import type {
+  AnalyticsEventRecord,
+  CartProduct,
+  CatalogueProduct,
+  ColourEntry,
+  HomeCollection,
+  PropertyRecord,
+  SavedInspiration,
+  SearchEntry,
+  SpaceCollectionRecord,
+  SuggestionBook,
+  UserRecord,
+  UserState,
+} from './records.ts';
+import {
+  SEED_PROPERTY_ID,
+  SEED_USER_ID,
+  ashaCart,
+  ashaProperty,
+  ashaSavedInspirations,
+  ashaSearchHistory,
+  ashaState,
+  buildAds,
+  buildCatalogue,
+  colourTable,
+  homeCollections,
+  popularSearches,
+  seedUsers,
+  suggestionBook,
+} from './seedData.ts';
 
-export interface UserRecord {
-  userId: string;
-  username: string;
-  phoneNumber: string;
-}
+export type { UserRecord } from './records.ts';
+export { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID } from './seedData.ts';
 
 export interface StoreData {
   users: Map<string, UserRecord>;
+  /** By user id. */
+  userStates: Map<string, UserState>;
+  /** By property key: `projid`, or `expsid` for a property that has no `projid`. */
+  properties: Map<string, PropertyRecord>;
+  /** By property key. */
+  carts: Map<string, CartProduct[]>;
+  /** By property key. */
+  savedInspirations: Map<string, SavedInspiration[]>;
+  /** By user id, newest first. */
+  searchHistory: Map<string, SearchEntry[]>;
+  catalogue: CatalogueProduct[];
+  ads: SpaceCollectionRecord[];
+  collections: HomeCollection[];
+  colours: ColourEntry[];
+  suggestions: SuggestionBook;
+  /** What the search screen offers a user with no history of their own. */
+  popularSearches: SearchEntry[];
+  /** Analytics events in arrival order. */
+  analytics: AnalyticsEventRecord[];
 }
 
 export type Seed = () => StoreData;
-
-export const SEED_USER_ID = '6f1c2b9e-0000-4000-8000-000000000001';
 
 function byId<T>(records: T[], id: (record: T) => string): Map<string, T> {
   return new Map(records.map((record) => [id(record), record]));
 }
 
-const defaultSeed: Seed = () => ({
-  users: byId(
-    [{ userId: SEED_USER_ID, username: 'Asha', phoneNumber: '9876543210' }],
-    (user) => user.userId,
-  ),
-});
+/** The key a property's cart and saved inspirations are filed under. */
+export function propertyKey(property: PropertyRecord): string {
+  return property.projid !== '' ? property.projid : property.expsid;
+}
+
+/** Users and the shared catalogue, with nobody having done anything yet. */
+const emptySeed: Seed = () => {
+  const catalogue = buildCatalogue();
+  const colours = colourTable();
+  return {
+    users: byId(seedUsers(), (user) => user.userId),
+    userStates: new Map(),
+    properties: new Map(),
+    carts: new Map(),
+    savedInspirations: new Map(),
+    searchHistory: new Map(),
+    catalogue,
+    ads: buildAds(catalogue),
+    collections: homeCollections(),
+    colours,
+    suggestions: suggestionBook(catalogue, colours),
+    popularSearches: popularSearches(),
+    analytics: [],
+  };
+};
+
+/** Asha with one property, a cart in two of its spaces, saved inspirations and past searches. */
+const defaultSeed: Seed = () => {
+  const data = emptySeed();
+  const property = ashaProperty();
+  data.properties.set(propertyKey(property), property);
+  data.userStates.set(SEED_USER_ID, ashaState());
+  data.carts.set(SEED_PROPERTY_ID, ashaCart());
+  data.savedInspirations.set(SEED_PROPERTY_ID, ashaSavedInspirations());
+  data.searchHistory.set(SEED_USER_ID, ashaSearchHistory());
+  return data;
+};
 
 export const seeds: Readonly<Record<string, Seed>> = {
   default: defaultSeed,
+  empty: emptySeed,
 };
 
 export const DEFAULT_SEED = 'default';
@@ -41,6 +117,18 @@ export class UnknownSeedError extends Error {
 
 export class Store implements StoreData {
   users = new Map<string, UserRecord>();
+  userStates = new Map<string, UserState>();
+  properties = new Map<string, PropertyRecord>();
+  carts = new Map<string, CartProduct[]>();
+  savedInspirations = new Map<string, SavedInspiration[]>();
+  searchHistory = new Map<string, SearchEntry[]>();
+  catalogue: CatalogueProduct[] = [];
+  ads: SpaceCollectionRecord[] = [];
+  collections: HomeCollection[] = [];
+  colours: ColourEntry[] = [];
+  suggestions: SuggestionBook = { Products: [], Brands: [], Category: [], Colours: [], Ideas: [] };
+  popularSearches: SearchEntry[] = [];
+  analytics: AnalyticsEventRecord[] = [];
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -52,5 +140,32 @@ export class Store implements StoreData {
     if (build === undefined) throw new UnknownSeedError(seed);
     // Assigning the whole seed keeps new collections working here without another line.
     Object.assign(this, build());
+  }
+
+  /**
+   * The user's property named by `id`, which the app may send as either its `projid` or its
+   * `expsid`. Someone else's property is as good as missing.
+   */
+  propertyOf(userId: string, id: unknown): PropertyRecord | undefined {
+    if (typeof id !== 'string' || id === '') return undefined;
+    const property =
+      this.properties.get(id) ??
+      [...this.properties.values()].find((p) => p.projid === id || p.expsid === id);
+    return property?.userid === userId ? property : undefined;
+  }
+
+  cartOf(property: PropertyRecord): CartProduct[] {
+    return this.carts.get(propertyKey(property)) ?? [];
+  }
+
+  /** The property's saved inspirations; the list is created on first use so callers can add. */
+  savedInspirationsOf(property: PropertyRecord): SavedInspiration[] {
+    const key = propertyKey(property);
+    let saved = this.savedInspirations.get(key);
+    if (saved === undefined) {
+      saved = [];
+      this.savedInspirations.set(key, saved);
+    }
+    return saved;
   }
 }

@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { bearerHeader, openReply, sealPayload, tokenFor } from './client.ts';
-import { SEED_USER_ID } from './store.ts';
+import { SEED_PROPERTY_ID, SEED_USER_ID } from './store.ts';
 import { callSealed, logOf, postJson, publicKeyOf, sendSealed } from './testSupport.ts';
 
 const DETAILS = '/admin/user/getUserDetails';
 const RENAME = '/admin/user/change-username';
+const SAVE_INSP = '/architect/user/newv2/addInspToProjOrExpsn';
 
 let app: FastifyInstance;
 let pkey: string;
@@ -45,6 +46,7 @@ describe('without test hooks', () => {
     ['POST', '/__test/epoch-window'],
     ['GET', '/__test/log'],
     ['DELETE', '/__test/log'],
+    ['GET', '/__test/analytics'],
     ['GET', `/__plain${DETAILS}`],
   ] as const)('%s %s is not there', async (method, url) => {
     const reply = await plain.inject({ method, url, payload: method === 'GET' ? undefined : {} });
@@ -62,7 +64,7 @@ describe('without test hooks', () => {
 describe('the request log', () => {
   it('records an unknown path with its parameters decoded, its query and its bearer', async () => {
     const authorization = bearer();
-    const rawUrl = '/architect/user/getProjDetails/insp1%3A5300?tab=rooms&x=1&x=2';
+    const rawUrl = '/architect/user/nowhere/insp1%3A5300?tab=rooms&x=1&x=2';
     const reply = await app.inject({ method: 'GET', url: rawUrl, headers: { authorization } });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ message: 'Not found' });
@@ -71,7 +73,7 @@ describe('the request log', () => {
       {
         seq: 1,
         method: 'GET',
-        path: '/architect/user/getProjDetails/insp1:5300',
+        path: '/architect/user/nowhere/insp1:5300',
         rawUrl,
         query: { tab: 'rooms', x: ['1', '2'] },
         hasBearer: true,
@@ -181,6 +183,15 @@ describe('scripted replies', () => {
     expect(openReply(reply.json(), SEED_USER_ID)).toEqual(record);
   });
 
+  it('send plain fields beside the sealed record when asked to', async () => {
+    const record = { status: 200 };
+    await script({ path: DETAILS, replies: [{ sealed: record, plain: { message: 'Saved' } }] });
+    const reply = await sendSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    const { data, ...plain } = reply.json<Record<string, unknown>>();
+    expect(plain).toEqual({ message: 'Saved' });
+    expect(openReply({ data }, SEED_USER_ID)).toEqual(record);
+  });
+
   it('refuse to seal for a request with no bearer to seal under', async () => {
     await script({ path: DETAILS, replies: [{ sealed: { status: 200 } }] });
     expect((await app.inject({ method: 'GET', url: DETAILS })).statusCode).toBe(500);
@@ -198,10 +209,10 @@ describe('scripted replies', () => {
   });
 
   it('work for paths no handler serves, matched on the decoded path', async () => {
-    await script({ path: '/architect/user/getProjDetails/insp1:5300', replies: [{ body: [1] }] });
+    await script({ path: '/architect/user/nowhere/insp1:5300', replies: [{ body: [1] }] });
     const reply = await app.inject({
       method: 'GET',
-      url: '/architect/user/getProjDetails/insp1%3A5300',
+      url: '/architect/user/nowhere/insp1%3A5300',
     });
     expect(reply.json()).toEqual([1]);
   });
@@ -234,6 +245,12 @@ describe('scripted replies', () => {
     ['a status out of range', { path: '/x', replies: [{ status: 42 }] }],
     ['a negative delay', { path: '/x', replies: [{ delayMs: -1 }] }],
     ['both body and sealed', { path: '/x', replies: [{ body: 1, sealed: 2 }] }],
+    [
+      'plain fields without sealed',
+      { path: '/x', replies: [{ body: 1, plain: { message: 'm' } }] },
+    ],
+    ['plain fields that are not a record', { path: '/x', replies: [{ sealed: 1, plain: 'm' }] }],
+    ['plain fields holding data', { path: '/x', replies: [{ sealed: 1, plain: { data: 'x' } }] }],
   ])('are refused with %s', async (_label, body) => {
     expect((await script(body)).statusCode).toBe(400);
   });
@@ -301,6 +318,33 @@ describe('the plain twin', () => {
     expect((await plainDetails(SEED_USER_ID)).json()).toEqual(record);
   });
 
+  it('lays out a reply with plain fields as the sealed one, the record left unsealed', async () => {
+    const payload = { id: 'insp1:9', saveid: SEED_PROPERTY_ID, space: 'kitchen', url: '/i.svg' };
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/__plain${SAVE_INSP}`,
+      headers: { 'x-qm-user': SEED_USER_ID },
+      payload,
+    });
+    expect(reply.json()).toEqual({
+      data: { status: 200 },
+      message: 'Inspiration saved successfully',
+    });
+  });
+
+  it('answers a sealed script with plain fields in the same layout', async () => {
+    await script({
+      path: `/__plain${SAVE_INSP}`,
+      replies: [{ sealed: { status: 200 }, plain: { message: 'Inspiration already saved' } }],
+    });
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/__plain${SAVE_INSP}`,
+      headers: { 'x-qm-user': SEED_USER_ID },
+    });
+    expect(reply.json()).toEqual({ data: { status: 200 }, message: 'Inspiration already saved' });
+  });
+
   it('treats a missing user header as an unknown user', async () => {
     expect((await plainDetails()).json()).toEqual({ status: 404, message: 'User not found' });
   });
@@ -310,7 +354,7 @@ describe('reset', () => {
   it('refuses a seed it does not know and names the ones it does', async () => {
     const reply = await postJson(app, '/__test/reset', { seed: 'mansion' });
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toMatchObject({ seeds: ['default'] });
+    expect(reply.json()).toMatchObject({ seeds: ['default', 'empty'] });
   });
 
   it('accepts a call with no body at all', async () => {

@@ -59,6 +59,9 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
 
   app.get('/__test/log', () => ({ entries: log.list() }));
 
+  // The events as the app sent them, oldest first; a reset starts the list again.
+  app.get('/__test/analytics', () => ({ records: state.store.analytics }));
+
   app.delete('/__test/log', () => {
     log.clear();
     return { ok: true };

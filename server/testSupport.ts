@@ -48,6 +48,27 @@ export async function callSealed(
   return openReply(reply.json(), call.uuid);
 }
 
+export interface SealedParts {
+  /** The opened reply record. */
+  record: unknown;
+  /** The fields sent in the clear beside the sealed `data`; empty for most replies. */
+  plain: Record<string, unknown>;
+}
+
+/** Like callSealed, but keeps the plain fields some replies carry beside the sealed record. */
+export async function callSealedParts(
+  app: FastifyInstance,
+  call: SealedCall,
+  pkey?: string,
+): Promise<SealedParts> {
+  const reply = await sendSealed(app, call, pkey);
+  if (reply.statusCode !== 200) {
+    throw new Error(`HTTP ${reply.statusCode} from ${call.url}: ${reply.body}`);
+  }
+  const { data, ...plain } = reply.json<Record<string, unknown>>();
+  return { record: openReply({ data }, call.uuid), plain };
+}
+
 export async function logOf(app: FastifyInstance): Promise<LogEntry[]> {
   const reply = await app.inject({ method: 'GET', url: '/__test/log' });
   return reply.json<{ entries: LogEntry[] }>().entries;

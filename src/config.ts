@@ -115,4 +115,19 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env);
+function readOnce(env: Env): { config: AppConfig; error: ConfigError | undefined } {
+  try {
+    return { config: readConfig(env), error: undefined };
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    // The app does not start with a broken setting (main.tsx shows the error);
+    // the defaults only keep the modules that read settings loadable.
+    return { config: readConfig({}), error };
+  }
+}
+
+const read = readOnce(import.meta.env);
+
+export const config: AppConfig = read.config;
+/** The setting that stops the app from starting, if any. */
+export const configError: ConfigError | undefined = read.error;

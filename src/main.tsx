@@ -1,20 +1,34 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './ui/theme.css';
+import { configError } from './config.ts';
 import { App } from './core/App.tsx';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('The page has no element "root".');
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no element "root".');
+const root = rootElement;
 
-// The development server and the test build expose hooks for the browser tests;
-// the production build drops this branch and the module with it.
+function render() {
+  if (configError) {
+    root.textContent = `Quillmere cannot start. ${configError.message}`;
+    console.error(configError.message);
+    return;
+  }
+  createRoot(root).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+// The development server and the test build expose hooks for the browser tests,
+// in place before the app starts; the production build drops this branch and
+// the module with it.
 if (import.meta.env.MODE !== 'production') {
   void import('./core/testHooks.ts').then((hooks) => {
     hooks.installTestHooks();
+    render();
   });
+} else {
+  render();
 }
-
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);

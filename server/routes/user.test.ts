@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
-import { SEED_USER_ID } from '../store.ts';
+import { setFcm } from './user.ts';
+import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
 import { callSealed, logOf, postJson, publicKeyOf } from '../testSupport.ts';
 
 const DETAILS = '/admin/user/getUserDetails';
@@ -88,4 +89,86 @@ describe('change-username', () => {
     await postJson(app, '/__test/reset', { seed: 'default' });
     expect(await details()).toMatchObject({ data: { username: 'Asha' } });
   });
+});
+
+describe('user state', () => {
+  const getState = (uuid = SEED_USER_ID) =>
+    callSealed(app, { method: 'GET', url: '/architect/user/getUserState', uuid }, pkey);
+  const setState = (payload: unknown, uuid = SEED_USER_ID) =>
+    callSealed(app, { method: 'POST', url: '/architect/user/setUserState', uuid, payload }, pkey);
+
+  it('returns the seeded place of a user who saved one, and no path for one who did not', async () => {
+    expect(await getState()).toEqual({
+      status: 200,
+      path: { tab: 'Inspirations', projId: SEED_PROPERTY_ID },
+    });
+    expect(await getState(SECOND_USER_ID)).toEqual({ status: 200 });
+  });
+
+  it('stores the path it is given for that user alone', async () => {
+    const path = { tab: 'Cart', projId: SEED_PROPERTY_ID };
+    expect(await setState({ path }, SECOND_USER_ID)).toEqual({ status: 200 });
+    expect(await getState(SECOND_USER_ID)).toEqual({ status: 200, path });
+    expect(await getState()).toMatchObject({ path: { tab: 'Inspirations' } });
+  });
+
+  it.each<[string, unknown]>([
+    ['no payload', undefined],
+    ['no path', { tab: 'Cart' }],
+    ['a path that is text', { path: 'Cart' }],
+    ['a path that is a list', { path: ['Cart'] }],
+  ])('refuses %s and keeps the old state', async (_label, payload) => {
+    expect(await setState(payload)).toEqual({ status: 400, message: 'Path is required' });
+    expect(await getState()).toMatchObject({ path: { tab: 'Inspirations' } });
+  });
+});
+
+describe('setFcm', () => {
+  const SET_FCM = '/admin/user/setFcm';
+
+  it('answers 200 through the envelope to a bearer sealed with the setFCM action', async () => {
+    const record = await callSealed(
+      app,
+      {
+        method: 'POST',
+        url: SET_FCM,
+        uuid: SEED_USER_ID,
+        payload: { fcmToken: 'fcm-token-1' },
+        token: { action: 'setFCM' },
+      },
+      pkey,
+    );
+    expect(record).toEqual({ status: 200 });
+  });
+
+  it('refuses a token that is neither text nor null', async () => {
+    const record = await callSealed(
+      app,
+      { method: 'POST', url: SET_FCM, uuid: SEED_USER_ID, payload: { fcmToken: 42 } },
+      pkey,
+    );
+    expect(record).toEqual({ status: 400, message: 'fcmToken is required' });
+  });
+
+  // The token is not part of any reply, so what is stored is read off the store itself.
+  it.each([['a token', 'fcm-token-2'] as const, ['null, which clears it', null] as const])(
+    'stores %s on the user',
+    (_label, fcmToken) => {
+      const store = new Store();
+      const user = store.users.get(SEED_USER_ID);
+      if (user === undefined) throw new Error('seed user missing');
+      user.fcmToken = 'older-token';
+      const reply = setFcm({
+        user,
+        uuid: SEED_USER_ID,
+        token: { uuid: SEED_USER_ID, method: 'phone', browserSignature: 'test', epoch: 0 },
+        body: { fcmToken },
+        params: {},
+        query: {},
+        store,
+      });
+      expect(reply).toEqual({ status: 200 });
+      expect(store.users.get(SEED_USER_ID)?.fcmToken).toBe(fcmToken);
+    },
+  );
 });

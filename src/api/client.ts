@@ -1,6 +1,6 @@
 // The one HTTP client of the app and the five request functions that attach the
 // bearer. The client shows nothing and navigates nowhere; failures reach the caller.
-import axios, { type AxiosResponse } from 'axios';
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 /** Created once with no options: wrappers pass full URLs, and there is no time-out. */
 export const apiClient = axios.create();
@@ -12,8 +12,21 @@ export function authHeaders(bearer?: string | null): Record<string, string> {
   return bearer ? { Authorization: `Bearer ${bearer}` } : {};
 }
 
+/** Our own field on a request's config: the order in which requests were sent. */
+export interface SentOrder {
+  qmSent?: number;
+}
+
+let sent = 0;
+/** The next number in the order of sending; the 401 retry compares requests by it. */
+export const nextSendNumber = (): number => ++sent;
+
+function options(bearer?: string | null): AxiosRequestConfig & SentOrder {
+  return { headers: authHeaders(bearer), qmSent: nextSendNumber() };
+}
+
 export function apiGet<T = unknown>(url: string, bearer?: string | null): Promise<ApiReply<T>> {
-  return apiClient.get<T>(url, { headers: authHeaders(bearer) });
+  return apiClient.get<T>(url, options(bearer));
 }
 
 export function apiPost<T = unknown>(
@@ -21,7 +34,7 @@ export function apiPost<T = unknown>(
   body: unknown,
   bearer?: string | null,
 ): Promise<ApiReply<T>> {
-  return apiClient.post<T>(url, body, { headers: authHeaders(bearer) });
+  return apiClient.post<T>(url, body, options(bearer));
 }
 
 export function apiPut<T = unknown>(
@@ -29,7 +42,7 @@ export function apiPut<T = unknown>(
   body: unknown,
   bearer?: string | null,
 ): Promise<ApiReply<T>> {
-  return apiClient.put<T>(url, body, { headers: authHeaders(bearer) });
+  return apiClient.put<T>(url, body, options(bearer));
 }
 
 export function apiPatch<T = unknown>(
@@ -37,7 +50,7 @@ export function apiPatch<T = unknown>(
   body: unknown,
   bearer?: string | null,
 ): Promise<ApiReply<T>> {
-  return apiClient.patch<T>(url, body, { headers: authHeaders(bearer) });
+  return apiClient.patch<T>(url, body, options(bearer));
 }
 
 /** DELETE with the body as its request body, with or without a bearer. */
@@ -46,5 +59,5 @@ export function apiDelete<T = unknown>(
   body: unknown,
   bearer?: string | null,
 ): Promise<ApiReply<T>> {
-  return apiClient.delete<T>(url, { data: body, headers: authHeaders(bearer) });
+  return apiClient.delete<T>(url, { ...options(bearer), data: body });
 }

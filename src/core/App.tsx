@@ -1,8 +1,13 @@
-// The app root. The screens and the route table mount here as they are built.
+// The app root: the state providers around the screens. The screens and the
+// route table mount inside as they are built.
+import { StateProviders } from './providers.tsx';
+
 export function App() {
   return (
-    <main>
-      <h1>Quillmere</h1>
-    </main>
+    <StateProviders>
+      <main>
+        <h1>Quillmere</h1>
+      </main>
+    </StateProviders>
   );
 }

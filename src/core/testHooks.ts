@@ -1,13 +1,19 @@
-// Hooks through which the browser tests reach the app's services. Installed only
-// by the development server and the test build (see main.tsx).
+// Hooks through which the browser tests reach the app's services and the
+// stand-ins of the phone's. Installed only by the development server and the
+// test build (see main.tsx).
 import * as cipher from '../api/cipher.ts';
 import * as client from '../api/client.ts';
 import * as endpoints from '../api/endpoints.ts';
 import * as envelope from '../api/envelope.ts';
 import { config } from '../config.ts';
+import { browserAnalytics } from '../platform/analytics.ts';
 import { device } from '../platform/device.ts';
 import { preferences } from '../platform/preferences.ts';
+import { browserPush } from '../platform/push.ts';
+import { secureStore } from '../platform/secureStore.ts';
 import { webStorage } from '../platform/webStorage.ts';
+import { appContext } from './appContext.ts';
+import { authContext } from './authContext.ts';
 
 export interface TestHooks {
   api: {
@@ -16,24 +22,37 @@ export interface TestHooks {
     endpoints: typeof endpoints;
     envelope: typeof envelope;
   };
+  app: typeof appContext;
+  auth: typeof authContext;
+  analytics: typeof browserAnalytics;
+  push: typeof browserPush.control;
   config: typeof config;
   device: typeof device;
   preferences: typeof preferences;
+  secureStore: typeof secureStore;
   webStorage: typeof webStorage;
 }
 
 declare global {
   interface Window {
     __qm?: TestHooks;
+    /** Set-up steps a test queues (in an init script) to run before the app starts. */
+    __qmBeforeStart?: ((hooks: TestHooks) => void)[];
   }
 }
 
 export function installTestHooks(): void {
   window.__qm = {
     api: { cipher, client, endpoints, envelope },
+    app: appContext,
+    auth: authContext,
+    analytics: browserAnalytics,
+    push: browserPush.control,
     config,
     device,
     preferences,
+    secureStore,
     webStorage,
   };
+  for (const step of window.__qmBeforeStart ?? []) step(window.__qm);
 }

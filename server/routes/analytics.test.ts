@@ -1,0 +1,74 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app.ts';
+import { SEED_PROPERTY_ID, SEED_USER_ID } from '../store.ts';
+import { callSealed, logOf, postJson, publicKeyOf } from '../testSupport.ts';
+
+const STORE_DATA = '/analytics/appevents/storeData';
+const STRANGER = '00000000-0000-4000-8000-00000000dead';
+
+let app: FastifyInstance;
+let pkey: string;
+
+beforeAll(async () => {
+  app = await buildServer({ testHooks: true });
+  pkey = await publicKeyOf(app);
+});
+
+beforeEach(async () => {
+  await postJson(app, '/__test/reset', {});
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const send = (payload: unknown, uuid = SEED_USER_ID) =>
+  callSealed(app, { method: 'POST', url: STORE_DATA, uuid, payload }, pkey);
+const records = async () =>
+  (await app.inject({ method: 'GET', url: '/__test/analytics' })).json<{ records: unknown[] }>()
+    .records;
+
+const event = (name: string) => ({
+  deviceId: 'test-device',
+  Event_Name: name,
+  propertyId: SEED_PROPERTY_ID,
+  epoch: '1760000000',
+});
+
+describe('storeData', () => {
+  it('keeps the records whole, in arrival order, until a reset', async () => {
+    expect(await send({ data: event('home_open') })).toEqual({ status: 200 });
+    expect(await send({ data: event('cart_open') })).toEqual({ status: 200 });
+    expect(await records()).toEqual([event('home_open'), event('cart_open')]);
+
+    // The log shows the same record decrypted, as the request carried it.
+    const entries = await logOf(app);
+    expect(entries.map((e) => e.body)).toEqual([
+      { data: event('home_open') },
+      { data: event('cart_open') },
+    ]);
+
+    await postJson(app, '/__test/reset', {});
+    expect(await records()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no payload', undefined],
+    ['no data', { Event_Name: 'home_open' }],
+    ['data that is text', { data: 'home_open' }],
+    ['data that is a list', { data: [event('home_open')] }],
+  ])('refuses %s with a 400 and keeps nothing', async (_label, payload) => {
+    expect(await send(payload)).toMatchObject({ status: 400 });
+    expect(await records()).toEqual([]);
+  });
+
+  it('answers "User not found" to an unknown caller and keeps nothing', async () => {
+    expect(await send({ data: event('home_open') }, STRANGER)).toEqual({
+      status: 404,
+      message: 'User not found',
+    });
+    expect(await records()).toEqual([]);
+  });
+});

@@ -1,0 +1,349 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app.ts';
+import type {
+  CatalogueProduct,
+  ColourEntry,
+  HomeCollection,
+  SearchEntry,
+  SpaceCollectionRecord,
+} from '../records.ts';
+import { SECOND_USER_ID, SEED_USER_ID } from '../store.ts';
+import { callSealed, postJson, publicKeyOf } from '../testSupport.ts';
+
+const STRANGER = '00000000-0000-4000-8000-00000000dead';
+const COLOURS = '/admin/insp/getColorHex';
+const ADS = '/vendor/product/getAdProducts';
+const COLLECTIONS = '/vendor/product/getCollections';
+const HISTORY = '/vendor/product/newv1/globalhistByUserId';
+const SEARCH = '/vendor/insp/newv1/globalsearchBar';
+
+let app: FastifyInstance;
+let pkey: string;
+
+beforeAll(async () => {
+  app = await buildServer({ testHooks: true });
+  pkey = await publicKeyOf(app);
+});
+
+beforeEach(async () => {
+  await postJson(app, '/__test/reset', {});
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const get = (url: string, uuid = SEED_USER_ID) =>
+  callSealed(app, { method: 'GET', url, uuid }, pkey);
+const post = (url: string, payload: unknown, uuid = SEED_USER_ID) =>
+  callSealed(app, { method: 'POST', url, uuid, payload }, pkey);
+
+interface ProductSearchReply {
+  status: number;
+  prodArr: CatalogueProduct[];
+  pills: { Cat: string; SubCat: string; Sub2cat: string };
+  filters: { brands: string[]; colours: string[]; minPrice: number; maxPrice: number };
+  prodno: number;
+}
+
+type SuggestionReply = { status: number } & Record<string, SearchEntry[]>;
+
+const search = async (payload: Record<string, unknown>, uuid = SEED_USER_ID) =>
+  (await post(SEARCH, { limit: 0, srchType: '', ...payload }, uuid)) as ProductSearchReply;
+const historyLabels = async (userId: string) => {
+  const reply = (await post(HISTORY, { userId })) as {
+    isHistory: boolean;
+    data: { history: SearchEntry[] }[];
+  };
+  return reply.isHistory ? (reply.data[0]?.history.map((e) => e.label) ?? []) : null;
+};
+
+describe('getColorHex', () => {
+  it('puts every colour at the top level of the record, keyed by its name', async () => {
+    const { status, ...entries } = (await get(COLOURS)) as Record<string, unknown>;
+    expect(status).toBe(200);
+    expect(Object.keys(entries).length).toBeGreaterThanOrEqual(15);
+    for (const [name, entry] of Object.entries(entries)) {
+      expect(entry).toEqual({
+        colorname: name,
+        hex: expect.stringMatching(/^#[0-9A-F]{6}$/) as unknown,
+      });
+      expect(name).toBe(name.toLowerCase());
+    }
+    // How the app finds a colour: the first top-level value whose name matches.
+    const teal = Object.values(entries).find((e) => (e as ColourEntry).colorname === 'teal');
+    expect(teal).toEqual({ colorname: 'teal', hex: '#008080' });
+  });
+});
+
+describe('home ads and collections', () => {
+  it('lists three ads whose products carry the fields the cards read', async () => {
+    const reply = (await get(ADS)) as { status: number; adWithProducts: SpaceCollectionRecord[] };
+    expect(reply.status).toBe(200);
+    const ads = reply.adWithProducts;
+    expect(ads).toHaveLength(3);
+    for (const ad of ads) {
+      expect(ad.products.length).toBeGreaterThanOrEqual(3);
+      expect(ad.products.length).toBeLessThanOrEqual(4);
+      expect(ad.brands.length).toBeGreaterThan(0);
+      expect(ad.spaces.every((s) => ['living room', 'kitchen', 'bedroom'].includes(s.space))).toBe(
+        true,
+      );
+      for (const product of ad.products) {
+        expect(product.ProdID ?? product.prodid).toMatch(/^cat-\d{4}$/);
+        expect(product.prodimg_url.prodimg).toMatch(/^\/media\//);
+        expect(product.redirect_url).toMatch(/^https:\/\/[a-z-]+\.example\.in\//);
+      }
+    }
+    const products = ads.flatMap((ad) => ad.products);
+    // Both id spellings, a Bath product and a price on request, since the cards handle each.
+    expect(products.some((p) => p.ProdID !== undefined)).toBe(true);
+    expect(products.some((p) => p.prodid !== undefined)).toBe(true);
+    expect(products.some((p) => p.Category === 'Bath')).toBe(true);
+    expect(products.some((p) => p.price === 'on request')).toBe(true);
+    expect(ads.flatMap((ad) => ad.spaces).some((s) => Array.isArray(s.subspace))).toBe(true);
+    expect(ads.flatMap((ad) => ad.spaces).some((s) => typeof s.subspace === 'string')).toBe(true);
+  });
+
+  it('lists four collections of three to five tabs', async () => {
+    const reply = (await get(COLLECTIONS)) as { status: number; finalData: HomeCollection[] };
+    expect(reply.status).toBe(200);
+    expect(reply.finalData).toHaveLength(4);
+    for (const { title, tabs } of reply.finalData) {
+      expect(title).not.toBe('');
+      expect(tabs.length).toBeGreaterThanOrEqual(3);
+      expect(tabs.length).toBeLessThanOrEqual(5);
+    }
+    const ids = reply.finalData.flatMap((c) => c.tabs.map((t) => t.id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+describe('globalhistByUserId', () => {
+  it("returns a user's own history when there is one", async () => {
+    expect(await post(HISTORY, { userId: SEED_USER_ID })).toEqual({
+      status: 200,
+      isHistory: true,
+      data: [
+        {
+          userId: SEED_USER_ID,
+          history: [
+            { label: 'sofa', filter: { cat: 'sofa', subcat: 'seating', sub2cat: '' } },
+            {
+              label: 'pendant light',
+              filter: { cat: 'lighting', subcat: 'ceiling light', sub2cat: 'pendant light' },
+            },
+            { label: 'teal', filter: 'teal' },
+          ],
+        },
+      ],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a user with no history', { userId: SECOND_USER_ID }],
+    ['an unknown user id', { userId: STRANGER }],
+    ['no user id', {}],
+    ['no payload', undefined],
+  ])('falls back to the popular list for %s', async (_label, payload) => {
+    const reply = (await post(HISTORY, payload)) as { isHistory: boolean; data: SearchEntry[] };
+    expect(reply).toMatchObject({ status: 200, isHistory: false });
+    expect(reply.data.length).toBeGreaterThan(0);
+    expect(reply.data[0]).toEqual({
+      label: expect.any(String) as unknown,
+      filter: expect.anything() as unknown,
+    });
+  });
+});
+
+describe('globalsearchBar, product search', () => {
+  it('returns the matches of the word with the pills and filters of the whole match', async () => {
+    const reply = await search({ word: 'sofa' });
+    expect(reply.status).toBe(200);
+    expect(reply.prodArr.length).toBe(6);
+    expect(reply.prodArr.every((p) => p.WrdCld.includes('sofa'))).toBe(true);
+    expect(reply.pills).toEqual({ Cat: 'sofa', SubCat: 'seating', Sub2cat: '3 seater sofa' });
+    expect(reply.filters).toEqual({
+      brands: ['Vanrang Living', 'Kesarika Home', 'Mittiloom'],
+      colours: ['walnut', 'teal', 'beige', 'grey', 'maroon', 'ivory'],
+      // The sofa on request is left out of the range.
+      minPrice: 12400,
+      maxPrice: 68500,
+    });
+    expect(reply.prodno).toBe(6);
+  });
+
+  it('needs every word of a phrase, case aside, in any order', async () => {
+    const names = async (word: string) => (await search({ word })).prodArr.map((p) => p.Prodname);
+    expect(await names('BRASS light')).toEqual([
+      'Moroccan Pendant Light',
+      'Brass Diya Wall Sconce',
+    ]);
+    expect(await names('light Brass')).toEqual(await names('BRASS light'));
+    expect((await search({ word: 'sofa faucet' })).prodArr).toEqual([]);
+  });
+
+  it('pages twenty at a time from the offset given as limit', async () => {
+    const first = await search({ word: '' });
+    expect(first.prodArr).toHaveLength(20);
+    expect(first.prodno).toBe(20);
+    const second = await search({ word: '', limit: first.prodno });
+    expect(second.prodArr).toHaveLength(4);
+    expect(second.prodno).toBe(24);
+    const ids = [...first.prodArr, ...second.prodArr].map((p) => p.ProdID);
+    expect(new Set(ids).size).toBe(24);
+    const past = await search({ word: '', limit: 40 });
+    expect(past).toMatchObject({ prodArr: [], prodno: 40 });
+  });
+
+  it('answers no products, blank pills and an empty range when nothing matches', async () => {
+    expect(await search({ word: 'trampoline' })).toEqual({
+      status: 200,
+      prodArr: [],
+      pills: { Cat: '', SubCat: '', Sub2cat: '' },
+      filters: { brands: [], colours: [], minPrice: 0, maxPrice: 0 },
+      prodno: 0,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a history entry', { srchType: 'history' }],
+    ['a popular search', { srchType: 'popsrch' }],
+    ['a word chip, typed ""', { srchType: '' }],
+    ['an inspiration word while typing', { srchType: 'typing', inspwrd1: 'faucet' }],
+  ])('searches products for %s', async (_label, payload) => {
+    const reply = await search({ word: 'faucet', ...payload });
+    expect(reply.prodArr.map((p) => p.Prodname)).toEqual([
+      'Single Lever Basin Faucet',
+      'Wall Mounted Sink Faucet',
+      'Health Faucet Set',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a whole entry', { label: 'lighting', filter: { cat: 'lighting', subcat: '', sub2cat: '' } }],
+    ['a filter alone', { cat: 'lighting', subcat: 'ceiling light', sub2cat: '' }],
+  ])("narrows to inspwrd1's category path given as %s", async (_label, inspwrd1) => {
+    const reply = await search({ word: 'brass', inspwrd1 });
+    expect(reply.prodArr.length).toBeGreaterThan(0);
+    expect(reply.prodArr.every((p) => p.Category === 'lighting')).toBe(true);
+    // The path replaces the word: lights that are not brass are found too.
+    expect(reply.prodArr.some((p) => p.Scolor !== 'brass')).toBe(true);
+  });
+
+  it('narrows by both inspiration words when both are given', async () => {
+    const reply = await search({
+      word: '',
+      inspwrd1: { cat: 'lighting', subcat: '', sub2cat: '' },
+      inspwrd2: 'brass',
+    });
+    expect(reply.prodArr.map((p) => p.Prodname)).toEqual([
+      'Moroccan Pendant Light',
+      'Brass Diya Wall Sconce',
+    ]);
+  });
+});
+
+describe('search history', () => {
+  it('puts a product search at the front of the history, once', async () => {
+    await search({ word: 'faucet' });
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['faucet', 'sofa', 'pendant light', 'teal']);
+    await search({ word: 'Pendant Light', srchType: 'history' });
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['Pendant Light', 'faucet', 'sofa', 'teal']);
+  });
+
+  it('keeps the newest ten', async () => {
+    const words = Array.from({ length: 12 }, (_, i) => `word ${i + 1}`);
+    for (const word of words) await search({ word });
+    expect(await historyLabels(SEED_USER_ID)).toEqual(words.slice(2).reverse());
+  });
+
+  it('files the search under the userId of the payload, else under the caller', async () => {
+    await search({ word: 'rug', userId: SECOND_USER_ID });
+    expect(await historyLabels(SECOND_USER_ID)).toEqual(['rug']);
+    expect(await historyLabels(SEED_USER_ID)).toHaveLength(3);
+
+    await search({ word: 'vase' }, SECOND_USER_ID);
+    expect(await historyLabels(SECOND_USER_ID)).toEqual(['vase', 'rug']);
+  });
+
+  it('keeps the filter an inspiration word searched by', async () => {
+    const inspwrd1 = { label: 'faucet', filter: { cat: 'bath', subcat: '', sub2cat: 'faucet' } };
+    await search({ word: 'faucet', inspwrd1 }, SECOND_USER_ID);
+    const reply = (await post(HISTORY, { userId: SECOND_USER_ID })) as {
+      data: { history: SearchEntry[] }[];
+    };
+    expect(reply.data[0]?.history).toEqual([inspwrd1]);
+  });
+
+  it('records nothing for suggestions, an empty word or an unknown user id', async () => {
+    await post(SEARCH, { limit: 0, word: 'sofa', srchType: 'typing' }, SECOND_USER_ID);
+    await search({ word: '  ' }, SECOND_USER_ID);
+    await search({ word: 'sofa', userId: STRANGER });
+    expect(await historyLabels(SECOND_USER_ID)).toBeNull();
+    expect(await historyLabels(STRANGER)).toBeNull();
+  });
+});
+
+describe('globalsearchBar, suggestions', () => {
+  const suggest = async (word: string) =>
+    (await post(SEARCH, { limit: 0, word, srchType: 'typing' })) as SuggestionReply;
+  const labels = (reply: SuggestionReply) =>
+    Object.fromEntries(
+      ['Products', 'Brands', 'Category', 'Colours', 'Ideas'].map((g) => [
+        g,
+        (reply[g] ?? []).map((e) => e.label),
+      ]),
+    );
+
+  it('offers each group of entries whose label holds the word, case aside', async () => {
+    const reply = await suggest('LIGHT');
+    expect(reply.status).toBe(200);
+    expect(labels(reply)).toEqual({
+      Products: ['pendant light', 'under cabinet light'],
+      Brands: ['Deepmala Lights'],
+      Category: ['lighting', 'ceiling light', 'wall light', 'task light'],
+      Colours: [],
+      Ideas: [],
+    });
+    expect(reply.Products?.[0]).toEqual({
+      label: 'pendant light',
+      filter: { cat: 'lighting', subcat: 'ceiling light', sub2cat: 'pendant light' },
+    });
+  });
+
+  it('offers at most five per group', async () => {
+    const reply = await suggest('');
+    for (const group of ['Products', 'Brands', 'Category', 'Colours', 'Ideas']) {
+      expect(reply[group]).toHaveLength(5);
+    }
+  });
+
+  it('matches colours and ideas as well as the catalogue', async () => {
+    const reply = labels(await suggest('room'));
+    expect(reply.Ideas).toEqual([
+      'small living room ideas',
+      'bathroom makeover',
+      'kids bedroom ideas',
+      'festive living room decor',
+    ]);
+    expect(labels(await suggest('bei')).Colours).toEqual(['beige']);
+  });
+});
+
+describe('a caller the store does not know', () => {
+  it.each<[string, 'GET' | 'POST', string, unknown]>([
+    ['getColorHex', 'GET', COLOURS, undefined],
+    ['getAdProducts', 'GET', ADS, undefined],
+    ['getCollections', 'GET', COLLECTIONS, undefined],
+    ['globalhistByUserId', 'POST', HISTORY, { userId: SEED_USER_ID }],
+    ['globalsearchBar', 'POST', SEARCH, { limit: 0, word: 'sofa', srchType: '' }],
+  ])('gets "User not found" from %s', async (_name, method, url, payload) => {
+    expect(await callSealed(app, { method, url, uuid: STRANGER, payload }, pkey)).toEqual({
+      status: 404,
+      message: 'User not found',
+    });
+  });
+});

@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EndlessList } from './EndlessList.tsx';
+import type { EndlessListProps } from './EndlessList.tsx';
+
+/** Stands in for the browser's element-visibility observer; tests move the end in and out. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  disconnected = false;
+
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeObserver.all.push(this);
+  }
+
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+
+  disconnect() {
+    this.disconnected = true;
+    this.targets.clear();
+  }
+
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+
+function liveObserver(): FakeObserver {
+  const live = FakeObserver.all.filter((observer) => !observer.disconnected);
+  const [only] = live;
+  if (live.length !== 1 || only === undefined) throw new Error(`${live.length} live observers`);
+  return only;
+}
+
+function setEndInReach(inReach: boolean) {
+  const observer = liveObserver();
+  const entries = [...observer.targets].map(
+    (target) => ({ isIntersecting: inReach, target }) as IntersectionObserverEntry,
+  );
+  act(() => {
+    observer.callback(entries, observer as unknown as IntersectionObserver);
+  });
+}
+
+function scroll() {
+  act(() => {
+    fireEvent.scroll(document);
+  });
+}
+
+/** The list with a recording onEndReached; each call's `complete` is kept for the test. */
+function renderList(props: Partial<EndlessListProps> = {}) {
+  const completions: (() => void)[] = [];
+  const onEndReached = vi.fn((complete: () => void) => {
+    completions.push(complete);
+  });
+  const view = render(
+    <EndlessList hasMore onEndReached={onEndReached} {...props}>
+      <p>tile</p>
+    </EndlessList>,
+  );
+  const complete = (index: number) => {
+    act(() => {
+      completions[index]?.();
+    });
+  };
+  return { ...view, onEndReached, complete };
+}
+
+const spinner = () => screen.queryByRole('status', { name: 'Loading' });
+
+beforeEach(() => {
+  FakeObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('EndlessList', () => {
+  it('asks for the next page when its end comes within reach, with a spinner until completed', () => {
+    const { onEndReached, complete } = renderList();
+    expect(screen.getByText('tile')).toBeTruthy();
+    expect(onEndReached).not.toHaveBeenCalled();
+    expect(spinner()).toBeNull();
+
+    setEndInReach(true);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(spinner()).not.toBeNull();
+
+    complete(0);
+    expect(spinner()).toBeNull();
+  });
+
+  it.each<[string, Partial<EndlessListProps>]>([
+    ['without more pages', { hasMore: false }],
+    ['while the caller is loading', { loading: true }],
+  ])('does not fire %s, whatever the user does', (_, props) => {
+    const { onEndReached } = renderList(props);
+    if (props.hasMore !== false) setEndInReach(true);
+    scroll();
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it('shows its spinner while the caller is loading', () => {
+    renderList({ loading: true });
+    expect(spinner()).not.toBeNull();
+  });
+
+  it('never fires again while a page is pending', () => {
+    const { onEndReached } = renderList();
+    setEndInReach(true);
+    setEndInReach(false);
+    setEndInReach(true);
+    scroll();
+    scroll();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('after completion asks again on a later scroll while the end is in reach, not by itself', () => {
+    const { onEndReached, complete } = renderList();
+    setEndInReach(true);
+    complete(0);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    scroll();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    complete(1);
+    setEndInReach(false);
+    scroll();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('fires again when the caller stops loading and the user scrolls at the end', () => {
+    const onEndReached = vi.fn();
+    const view = render(
+      <EndlessList hasMore loading onEndReached={onEndReached}>
+        <p>tile</p>
+      </EndlessList>,
+    );
+    setEndInReach(true);
+    view.rerender(
+      <EndlessList hasMore loading={false} onEndReached={onEndReached}>
+        <p>tile</p>
+      </EndlessList>,
+    );
+    scroll();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a completion of an earlier page while a later one is pending', () => {
+    const { onEndReached, complete } = renderList();
+    setEndInReach(true);
+    complete(0);
+    scroll();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    complete(0);
+    expect(spinner()).not.toBeNull();
+    scroll();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, EndlessListProps['threshold'], string]>([
+    ['one visible height by default', undefined, '0px 0px 100% 0px'],
+    ['a share of the visible height', '100%', '0px 0px 100% 0px'],
+    ['a distance in px', 400, '0px 0px 400px 0px'],
+  ])('reaches ahead by %s', (_, threshold, rootMargin) => {
+    renderList(threshold === undefined ? {} : { threshold });
+    expect(liveObserver().options.rootMargin).toBe(rootMargin);
+  });
+
+  it('measures its reach within the area that scrolls, or the page when none does', () => {
+    const onEndReached = vi.fn();
+    const view = render(
+      <div data-testid="panel" style={{ overflowY: 'auto' }}>
+        <div>
+          <EndlessList hasMore onEndReached={onEndReached} />
+        </div>
+      </div>,
+    );
+    expect(liveObserver().options.root).toBe(screen.getByTestId('panel'));
+    view.unmount();
+
+    render(<EndlessList hasMore onEndReached={onEndReached} />);
+    expect(liveObserver().options.root).toBeNull();
+  });
+
+  it('stops watching when it goes', () => {
+    const { onEndReached, unmount } = renderList();
+    const observer = liveObserver();
+    unmount();
+    expect(observer.disconnected).toBe(true);
+    scroll();
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,112 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Spinner } from './Spinner.tsx';
+import type { SpinnerKind } from './Spinner.tsx';
+import styles from './EndlessList.module.css';
+
+export interface EndlessListProps {
+  children?: ReactNode;
+  /** Whether there is a next page to ask for; without one the list never fires. */
+  hasMore: boolean;
+  /** The caller's own request is on its way: the list does not fire and shows its spinner. */
+  loading?: boolean;
+  /**
+   * Asks for the next page. The list shows its spinner and does not fire again until the
+   * caller calls `complete` (for instance 500 ms after the call starts, whatever it answers).
+   */
+  onEndReached: (complete: () => void) => void;
+  /**
+   * How far before the end the list fires: CSS pixels, or a length such as "100%", one visible
+   * height of the scrolling area.
+   */
+  threshold?: number | string;
+  spinner?: SpinnerKind;
+  className?: string;
+}
+
+/** The nearest ancestor that scrolls; null stands for the page itself. */
+function scrollRoot(node: Element): Element | null {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    if (el === document.body || el === document.documentElement) return null;
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return el;
+  }
+  return null;
+}
+
+/**
+ * A list that asks for its next page when the user scrolls near its end.
+ *
+ * It fires when its end comes within `threshold`, and again on each later scroll while the
+ * end stays within reach, but never while a page is pending. It deliberately does not fire
+ * by itself after a completion: lists whose pages have no end test would otherwise ask the
+ * server over and over while the user merely looks at the last row.
+ */
+export function EndlessList({
+  children,
+  hasMore,
+  loading = false,
+  onEndReached,
+  threshold = '100%',
+  spinner = 'ring',
+  className,
+}: EndlessListProps) {
+  const sentinelRef = useRef<HTMLDivElement>(null);
+  const inReach = useRef(false);
+  // The firing still awaiting its completion, told apart from earlier ones by a number.
+  const pendingFiring = useRef<number | null>(null);
+  const firings = useRef(0);
+  const [pending, setPending] = useState(false);
+
+  const fire = useEffectEvent(() => {
+    if (!inReach.current || pendingFiring.current !== null || loading || !hasMore) return;
+    firings.current += 1;
+    const firing = firings.current;
+    pendingFiring.current = firing;
+    setPending(true);
+    onEndReached(() => {
+      if (pendingFiring.current !== firing) return;
+      pendingFiring.current = null;
+      setPending(false);
+    });
+  });
+
+  const margin = typeof threshold === 'number' ? `${threshold}px` : threshold;
+
+  useEffect(() => {
+    const sentinel = sentinelRef.current;
+    if (sentinel === null || !hasMore) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const latest = entries[entries.length - 1];
+        if (latest === undefined) return;
+        inReach.current = latest.isIntersecting;
+        fire();
+      },
+      { root: scrollRoot(sentinel), rootMargin: `0px 0px ${margin} 0px` },
+    );
+    observer.observe(sentinel);
+    // Scroll events do not bubble; listening in the capture phase hears every scroller.
+    const onScroll = () => {
+      fire();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      inReach.current = false;
+    };
+  }, [margin, hasMore]);
+
+  return (
+    <div className={className}>
+      {children}
+      <div ref={sentinelRef} className={styles.sentinel} />
+      {pending || loading ? (
+        <div className={styles.spinner} role="status" aria-label="Loading">
+          <Spinner kind={spinner} size={28} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Masonry } from './Masonry.tsx';
+
+afterEach(cleanup);
+
+interface Card {
+  redisid: string;
+}
+
+const cards = (...ids: string[]): Card[] => ids.map((redisid) => ({ redisid }));
+
+function Feed({ items }: { items: Card[] }) {
+  return (
+    <Masonry
+      items={items}
+      getKey={(card) => card.redisid}
+      renderItem={(card, index) => (
+        <div data-testid={card.redisid} data-index={index}>
+          {card.redisid}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The ids in each column, top to bottom. */
+function columnsOf(container: HTMLElement): string[][] {
+  const root = container.firstElementChild;
+  if (root === null) throw new Error('no masonry');
+  return [...root.children].map((column) => [...column.children].map((tile) => tile.textContent));
+}
+
+describe('Masonry', () => {
+  it('lays the items out in two columns, in list order, left first', () => {
+    const { container } = render(<Feed items={cards('a', 'b', 'c', 'd', 'e')} />);
+    expect(columnsOf(container)).toEqual([
+      ['a', 'c', 'e'],
+      ['b', 'd'],
+    ]);
+  });
+
+  it('tells each item its place in the whole list', () => {
+    render(<Feed items={cards('a', 'b', 'c', 'd')} />);
+    expect(['a', 'b', 'c', 'd'].map((id) => screen.getByTestId(id).dataset.index)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  it.each([
+    ['one item', ['f']],
+    ['an odd page', ['f', 'g', 'h']],
+    ['an even page', ['f', 'g', 'h', 'i']],
+  ])('appending %s moves no earlier item and keeps its element', (_, page) => {
+    const first = cards('a', 'b', 'c', 'd', 'e');
+    const { container, rerender } = render(<Feed items={first} />);
+    const before = columnsOf(container);
+    const elements = first.map((card) => screen.getByTestId(card.redisid));
+
+    rerender(<Feed items={[...first, ...cards(...page)]} />);
+
+    const after = columnsOf(container);
+    before.forEach((column, index) => {
+      expect(after[index]?.slice(0, column.length)).toEqual(column);
+    });
+    expect(after.flat().sort()).toEqual([...first.map((card) => card.redisid), ...page].sort());
+    first.forEach((card, index) => {
+      expect(screen.getByTestId(card.redisid)).toBe(elements[index]);
+    });
+  });
+
+  it('keeps each item’s element with its key when items trade places', () => {
+    const { rerender } = render(<Feed items={cards('a', 'b', 'c', 'd', 'e')} />);
+    const a = screen.getByTestId('a');
+    const c = screen.getByTestId('c');
+
+    rerender(<Feed items={cards('c', 'b', 'a', 'd', 'e')} />);
+
+    expect(screen.getByTestId('a')).toBe(a);
+    expect(screen.getByTestId('c')).toBe(c);
+  });
+
+  it('draws nothing in its columns for an empty list', () => {
+    const { container } = render(<Feed items={[]} />);
+    expect(columnsOf(container)).toEqual([[], []]);
+  });
+});
