@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './ui/theme.css';
 import { configError } from './config.ts';
 import { App } from './core/App.tsx';
+import { loadAnalyticsTag } from './core/analyticsTag.ts';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no element "root".');
@@ -14,6 +15,7 @@ function render() {
     console.error(configError.message);
     return;
   }
+  loadAnalyticsTag();
   createRoot(root).render(
     <StrictMode>
       <App />

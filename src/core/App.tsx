@@ -1,13 +1,12 @@
-// The app root: the state providers around the screens. The screens and the
-// route table mount inside as they are built.
+// The app root: the state providers, outermost first, around the router.
+import { RouterProvider } from 'react-router';
 import { StateProviders } from './providers.tsx';
+import { appRouter } from './routes.tsx';
 
 export function App() {
   return (
     <StateProviders>
-      <main>
-        <h1>Quillmere</h1>
-      </main>
+      <RouterProvider router={appRouter()} />
     </StateProviders>
   );
 }

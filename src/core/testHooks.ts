@@ -7,7 +7,9 @@ import * as endpoints from '../api/endpoints.ts';
 import * as envelope from '../api/envelope.ts';
 import { config } from '../config.ts';
 import { browserAnalytics } from '../platform/analytics.ts';
+import { browserAppEvents } from '../platform/appEvents.ts';
 import { device } from '../platform/device.ts';
+import { browserKeyboard } from '../platform/keyboard.ts';
 import { preferences } from '../platform/preferences.ts';
 import { browserPush } from '../platform/push.ts';
 import { secureStore } from '../platform/secureStore.ts';
@@ -26,6 +28,8 @@ export interface TestHooks {
   auth: typeof authContext;
   analytics: typeof browserAnalytics;
   push: typeof browserPush.control;
+  appEvents: typeof browserAppEvents.control;
+  keyboard: typeof browserKeyboard.control;
   config: typeof config;
   device: typeof device;
   preferences: typeof preferences;
@@ -48,6 +52,8 @@ export function installTestHooks(): void {
     auth: authContext,
     analytics: browserAnalytics,
     push: browserPush.control,
+    appEvents: browserAppEvents.control,
+    keyboard: browserKeyboard.control,
     config,
     device,
     preferences,

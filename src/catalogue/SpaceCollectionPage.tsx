@@ -1,0 +1,5 @@
+import { MissingScreen } from '../ui/MissingScreen.tsx';
+
+export function SpaceCollectionPage() {
+  return <MissingScreen name="The ad page" />;
+}

@@ -1,0 +1,5 @@
+import { MissingScreen } from '../ui/MissingScreen.tsx';
+
+export function SubCategoryPage() {
+  return <MissingScreen name="The sub-category page" />;
+}

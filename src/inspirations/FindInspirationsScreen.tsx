@@ -1,0 +1,5 @@
+import { MissingScreen } from '../ui/MissingScreen.tsx';
+
+export function FindInspirationsScreen() {
+  return <MissingScreen name="The main screen" />;
+}

@@ -1,0 +1,5 @@
+import { MissingScreen } from '../ui/MissingScreen.tsx';
+
+export function ConnectRedirectPage() {
+  return <MissingScreen name="The sign-in provider redirect" />;
+}
