@@ -4,13 +4,16 @@ import { findChromium } from './scripts/chromium.ts';
 const backendPort = process.env.QM_BACKEND_PORT ?? '8787';
 const webPort = process.env.QM_WEB_PORT ?? '4173';
 const isRoot = process.getuid?.() === 0;
+// The test build the browser tests load; a separate folder lets two runs build side by side.
+const testDist = process.env.QM_TEST_DIST ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.QM_E2E_REPORT ?? 'reports/e2e.json' }]],
+  outputDir: process.env.QM_E2E_OUTPUT ?? 'test-results',
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${webPort}`,
@@ -36,7 +39,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `vite preview --mode test --outDir dist-test --strictPort --port ${webPort}`,
+      command: `vite preview --mode test --outDir ${testDist} --strictPort --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: { QM_BACKEND_PORT: backendPort },
       reuseExistingServer: false,
