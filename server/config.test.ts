@@ -3,13 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from './config.ts';
 
 describe('readConfig', () => {
-  it('falls back to port 8787, a 300 s window and no hooks', () => {
+  it('falls back to port 8787, a 300 s window, no hooks and the code 123456', () => {
     expect(readConfig({})).toEqual({
       port: 8787,
       host: '127.0.0.1',
       testHooks: false,
       epochWindowS: 300,
+      devOtp: '123456',
     });
+  });
+
+  it('reads the development code', () => {
+    expect(readConfig({ QM_DEV_OTP: ' 024680 ' }).devOtp).toBe('024680');
   });
 
   it('reads the port, the window and the hooks switch', () => {
@@ -27,6 +32,9 @@ describe('readConfig', () => {
     ['QM_BACKEND_PORT', '-1'],
     ['QM_EPOCH_WINDOW_S', '2.5'],
     ['QM_EPOCH_WINDOW_S', '5m'],
+    ['QM_DEV_OTP', '12345'],
+    ['QM_DEV_OTP', '1234567'],
+    ['QM_DEV_OTP', '12 456'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
   });

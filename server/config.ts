@@ -1,12 +1,14 @@
 // Settings the process takes from its environment. Bad values stop the start with a clear
 // message instead of a backend that silently listens somewhere else.
-import { DEFAULT_EPOCH_WINDOW_S } from './state.ts';
+import { DEFAULT_DEV_OTP, DEFAULT_EPOCH_WINDOW_S } from './state.ts';
 
 export interface ProcessConfig {
   port: number;
   host: string;
   testHooks: boolean;
   epochWindowS: number;
+  /** The one-time code every sign-in of a development run accepts. */
+  devOtp: string;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -18,7 +20,16 @@ export function readConfig(env: NodeJS.ProcessEnv): ProcessConfig {
     host: HOST,
     testHooks: env.QM_TEST_HOOKS === '1',
     epochWindowS: wholeNumber(env, 'QM_EPOCH_WINDOW_S', DEFAULT_EPOCH_WINDOW_S),
+    devOtp: sixDigits(env, 'QM_DEV_OTP', DEFAULT_DEV_OTP),
   };
+}
+
+/** The app's code boxes take six digits, so any other code could never be typed. */
+function sixDigits(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const text = env[name]?.trim();
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d{6}$/.test(text)) throw new Error(`${name} must be six digits, got "${text}"`);
+  return text;
 }
 
 function wholeNumber(

@@ -5,17 +5,27 @@ import { generateKeys, type KeyPair } from './crypto.ts';
 import { DEFAULT_SEED, Store } from './store.ts';
 
 export const DEFAULT_EPOCH_WINDOW_S = 300;
+/** The one-time code a development run accepts unless QM_DEV_OTP names another. */
+export const DEFAULT_DEV_OTP = '123456';
 const NONCES_KEPT = 500;
 
 export class ServerState {
   keys: KeyPair = generateKeys();
   epochWindowS: number;
   readonly store = new Store(DEFAULT_SEED);
-  /** nonce → deviceId, oldest first; sign-up will check a device's nonce against this. */
+  /** nonce → deviceId, oldest first; sign-up checks a device's nonce against this. */
   readonly nonces = new Map<string, string>();
 
-  constructor(readonly initialEpochWindowS: number = DEFAULT_EPOCH_WINDOW_S) {
+  constructor(
+    readonly initialEpochWindowS: number = DEFAULT_EPOCH_WINDOW_S,
+    readonly devOtp: string = DEFAULT_DEV_OTP,
+  ) {
     this.epochWindowS = initialEpochWindowS;
+  }
+
+  /** Whether the ping handed `nonce` to this device. */
+  nonceIssuedTo(nonce: string, deviceId: string): boolean {
+    return this.nonces.get(nonce) === deviceId;
   }
 
   issueNonce(deviceId: string): string {

@@ -1,13 +1,181 @@
-// The path-less layout of the main screen. The footer, the header and the tab
-// rules come with the main screen itself; here the outlet and its loader.
-import { Suspense } from 'react';
-import { Outlet } from 'react-router';
+// The frame of the main screen: the home header on the Home tab, the footer tab
+// bar, the exit toast, the user-info sheet, and three duties of the phone while
+// it is shown: analytics collection, push registration and the back button.
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Outlet, useNavigate } from 'react-router';
+import { analytics } from '../platform/analytics.ts';
+import { appEvents } from '../platform/appEvents.ts';
+import { preferences } from '../platform/preferences.ts';
+import { push } from '../platform/push.ts';
+import { platformName } from '../platform/runtime.ts';
+import { cx } from '../ui/cx.ts';
 import { PageLoader } from '../ui/PageLoader.tsx';
+import { appContext, useAppContext } from './appContext.ts';
+import { isInAppPath } from './appLinks.ts';
+import { FooterTabBar } from './FooterTabBar.tsx';
+import { HomeHeader } from './HomeHeader.tsx';
+import styles from './TabLayout.module.css';
+import type { TabOutletContext } from './tabOutlet.ts';
+
+// The sheet carries the place search; it loads when it is first needed.
+const UserInfoDrawer = lazy(async () => ({
+  default: (await import('../property/UserInfoDrawer.tsx')).UserInfoDrawer,
+}));
+
+export const EXIT_TOAST_MS = 600;
+export const BACK_PRESS_WINDOW_MS = 1500;
+
+// Notification taps are listened to once per run, however often the layout mounts.
+let tapListenerInstalled = false;
+let navigateFromPush: ((path: string) => void) | undefined;
+
+function listenToNotificationTaps(): void {
+  if (tapListenerInstalled) return;
+  tapListenerInstalled = true;
+  push.onNotificationTap((data) => {
+    if (typeof data.url !== 'string') return;
+    const path = `/${data.url}`;
+    // Only a path inside the app is followed: "//host" would leave it.
+    if (isInAppPath(path)) navigateFromPush?.(path);
+  });
+}
+
+async function registerForPush(): Promise<void> {
+  try {
+    const stored = await preferences.get('pushToken');
+    if (stored) {
+      listenToNotificationTaps();
+      return;
+    }
+    let permission = await push.checkPermission();
+    if (permission === 'prompt') permission = await push.requestPermission();
+    if (permission !== 'granted') throw new Error('User denied permissions!');
+    // The token is kept, so later launches listen for taps instead of registering again.
+    const stopOk = push.onRegistration((token) => {
+      stopOk();
+      stopError();
+      void preferences.set('pushToken', token).then(listenToNotificationTaps);
+    });
+    const stopError = push.onRegistrationError((error) => {
+      stopOk();
+      stopError();
+      console.warn(
+        'Push notification registration error:',
+        error instanceof Error ? error.message : 'failed',
+      );
+    });
+    await push.register();
+  } catch (error) {
+    console.warn(
+      'Push notification registration error:',
+      error instanceof Error ? error.message : 'failed',
+    );
+  }
+}
 
 export function TabLayout() {
+  const navigate = useNavigate();
+  const [openHomeDrawer, setOpenHomeDrawer] = useState(false);
+  const [exitToast, setExitToast] = useState(false);
+  const hideFooter = useAppContext((s) => s.hideFooter);
+  const setHideFooter = useAppContext((s) => s.setHideFooter);
+  const activeFooterOption = useAppContext((s) => s.activeFooterOption);
+  const showProductsScreen = useAppContext((s) => s.showProductsScreen);
+  const upgradeExplore = useAppContext((s) => s.upgradeExplore);
+  const upgradeExploreDrawer = useAppContext((s) => s.upgradeExploreDrawer);
+
+  useEffect(() => {
+    navigateFromPush = (path) => {
+      void navigate(path);
+    };
+  }, [navigate]);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        await analytics.setCollectionEnabled(true);
+        const id = await analytics.getAppInstanceId();
+        if (id !== undefined) appContext.get().setFirebaseInstanceId(id);
+      } catch {
+        // The former id stays.
+      }
+    })();
+    void registerForPush();
+  }, []);
+
+  // The Android back button: on the main screen every press takes the exit rule.
+  const presses = useRef(0);
+  useEffect(() => {
+    if (platformName === 'ios') return;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const stop = appEvents.onBackButton(() => {
+      if (presses.current === 1) {
+        void appEvents.minimize();
+        return;
+      }
+      presses.current = 1;
+      setExitToast(true);
+      timers.push(
+        setTimeout(() => {
+          setExitToast(false);
+        }, EXIT_TOAST_MS),
+        setTimeout(() => {
+          presses.current = 0;
+        }, BACK_PRESS_WINDOW_MS),
+      );
+    });
+    return () => {
+      stop();
+      for (const t of timers) clearTimeout(t);
+      presses.current = 0;
+    };
+  }, []);
+
+  const context: TabOutletContext = [openHomeDrawer, setOpenHomeDrawer, hideFooter, setHideFooter];
+  const footerAway = hideFooter || (activeFooterOption === 'Inspirations' && showProductsScreen);
+
   return (
-    <Suspense fallback={<PageLoader />}>
-      <Outlet />
-    </Suspense>
+    <div className={styles.frame}>
+      {activeFooterOption === 'Home' && !showProductsScreen && (
+        <header className={cx(styles.header, platformName === 'ios' && styles.ios)}>
+          <HomeHeader
+            handleHomeDrawer={() => {
+              setOpenHomeDrawer(true);
+            }}
+            openHomeDrawer={openHomeDrawer}
+            setOpenHomeDrawer={setOpenHomeDrawer}
+          />
+        </header>
+      )}
+      <div className={styles.content}>
+        {exitToast && (
+          <div className={cx('exit-toast', styles.exitToast)} role="status">
+            Press Again to exit the App.
+          </div>
+        )}
+        <Suspense
+          fallback={
+            <div className={styles.loading}>
+              <PageLoader />
+            </div>
+          }
+        >
+          <Outlet context={context} />
+        </Suspense>
+        <div className={cx(styles.footer, footerAway && styles.footerAway)}>
+          <FooterTabBar />
+        </div>
+        {upgradeExploreDrawer && (
+          <Suspense fallback={null}>
+            <UserInfoDrawer
+              open={upgradeExplore === 'none'}
+              onClose={() => {
+                appContext.get().setUpgradeExploreDrawer(false);
+              }}
+            />
+          </Suspense>
+        )}
+      </div>
+    </div>
   );
 }

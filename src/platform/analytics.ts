@@ -12,12 +12,14 @@ export interface AnalyticsService {
   setUserId(userId: string | null): Promise<void>;
   setUserProperty(key: string, value: string | null): Promise<void>;
   getAppInstanceId(): Promise<string | undefined>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 export type AnalyticsEntry =
   | { kind: 'event'; name: string; params: AnalyticsParams }
   | { kind: 'userId'; userId: string | null }
-  | { kind: 'userProperty'; key: string; value: string | null };
+  | { kind: 'userProperty'; key: string; value: string | null }
+  | { kind: 'collection'; enabled: boolean };
 
 export interface AnalyticsRecorder extends AnalyticsService {
   readonly entries: AnalyticsEntry[];
@@ -45,6 +47,10 @@ export function createAnalyticsRecorder(echo = false): AnalyticsRecorder {
       return Promise.resolve();
     },
     getAppInstanceId: () => Promise.resolve(undefined),
+    setCollectionEnabled(enabled) {
+      entries.push({ kind: 'collection', enabled });
+      return Promise.resolve();
+    },
   };
 }
 
@@ -58,6 +64,7 @@ function nativeAnalytics(): AnalyticsService {
     async getAppInstanceId() {
       return (await plugin.getAppInstanceId()).appInstanceId;
     },
+    setCollectionEnabled: (enabled) => plugin.setEnabled({ enabled }),
   };
 }
 

@@ -1,5 +1,149 @@
-import { MissingScreen } from '../ui/MissingScreen.tsx';
+// The start page: every launch opens the app here, and it decides where the user
+// goes, restoring the footer tab and the active property from the preferences or
+// from the state the backend keeps for the user.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { getUserState } from '../api/endpoints.ts';
+import { sealedCall } from '../api/envelope.ts';
+import { config } from '../config.ts';
+import { startPageEventName } from '../core/analyticsEvents.ts';
+import { appContext } from '../core/appContext.ts';
+import { signInStateCopied } from '../core/startup.ts';
+import { applyTab, isFooterOption } from '../core/tabs.ts';
+import { preferences } from '../platform/preferences.ts';
+import styles from './LoadingPage.module.css';
+
+export const PROPERTY_WAIT_MS = 2000;
+const DOTS = ['.', '..', '...'];
+
+async function jsonPreference(key: 'userDetails' | 'activeProperty' | 'activeTab') {
+  const text = await preferences.get(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+interface UserStatePath {
+  tab?: unknown;
+  projId?: unknown;
+}
 
 export function LoadingPage() {
-  return <MissingScreen name="The start page" />;
+  const navigate = useNavigate();
+  const [progress, setProgress] = useState(0);
+  const [dot, setDot] = useState(0);
+  // Whether the user has been taken elsewhere (an app link) while this page waited.
+  const left = useRef(false);
+
+  useEffect(() => {
+    let value = 0;
+    const grow = setInterval(() => {
+      value += 10;
+      setProgress(value);
+      if (value > 110) clearInterval(grow);
+    }, 200);
+    const dots = setInterval(() => {
+      setDot((d) => (d + 1) % DOTS.length);
+    }, 400);
+    return () => {
+      clearInterval(grow);
+      clearInterval(dots);
+    };
+  }, []);
+
+  useEffect(() => {
+    left.current = false;
+    let routed = false;
+    void (async () => {
+      const userId = await jsonPreference('userDetails');
+      if (typeof userId !== 'string' || userId === '') {
+        void navigate('/login');
+        return;
+      }
+      const storedProperty = await jsonPreference('activeProperty');
+      const storedTab = await jsonPreference('activeTab');
+      const state = appContext.get();
+      const knownUserId = state.userDetails?.userId;
+      const tabName = typeof storedTab === 'string' ? storedTab.toLowerCase() : undefined;
+      void state.logFirebaseEvent(startPageEventName(tabName), { userId: knownUserId });
+      void state.sendAnalyticsData({
+        userId: knownUserId,
+        Event_Name: 'start_page',
+        ...(tabName !== undefined ? { Screen_Name: tabName } : {}),
+        New_User: state.activeProjectDetails.projid === '' ? 'Y' : 'N',
+      });
+      applyTab(storedTab);
+
+      if (typeof storedProperty !== 'string' || storedProperty === '') {
+        // The user id the bearer carries comes from web storage, copied at start-up.
+        await signInStateCopied();
+        const outcome = await sealedCall({
+          label: 'architect/user/getUserState',
+          send: (_body, bearer) => getUserState(bearer),
+          phoneMethod: 'record',
+          seal: 'direct',
+        });
+        if (!outcome.ok) {
+          void navigate('/login');
+          return;
+        }
+        const path = (outcome.reply?.path ?? {}) as UserStatePath;
+        const tab = isFooterOption(path.tab) ? path.tab : 'Inspirations';
+        void preferences.set('activeTab', JSON.stringify(tab)).catch(() => undefined);
+        applyTab(tab);
+        routed = true;
+        void navigate('/find-inspirations');
+        if (typeof path.projId === 'string' && path.projId !== '') {
+          void preferences
+            .set('activeProperty', JSON.stringify(path.projId))
+            .catch(() => undefined);
+          void appContext.get().handleUserDetails(path.projId);
+          appContext.get().setUpgradeExplore('all');
+        }
+        return;
+      }
+
+      setTimeout(() => {
+        void appContext.get().handleUserDetails(storedProperty);
+        appContext.get().setUpgradeExplore('all');
+        // An app link that took the user elsewhere meanwhile wins over the main screen.
+        if (!left.current) {
+          routed = true;
+          void navigate('/find-inspirations');
+        }
+      }, PROPERTY_WAIT_MS);
+    })();
+    return () => {
+      if (!routed) left.current = true;
+    };
+  }, [navigate]);
+
+  return (
+    <main className={styles.page}>
+      <img
+        className={styles.logo}
+        src={`${config.mediaBaseUrl}static/media/quillmere-footer-logo.svg`}
+        alt="logo"
+        width={240}
+        height={48}
+      />
+      <p className={styles.line}>Getting your</p>
+      <p className={styles.line}>
+        {' app started'}
+        <span className={styles.dots}>{DOTS[dot]}</span>
+      </p>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.min(progress, 100)}
+      >
+        <div className={styles.bar} style={{ width: `${String(Math.min(progress, 100))}%` }} />
+      </div>
+    </main>
+  );
 }

@@ -1,0 +1,145 @@
+// Relaunches: where the start page sends each stored state.
+import {
+  ASHA,
+  backend,
+  currentPingRecord,
+  expect,
+  LAKE_VIEW,
+  launch,
+  RAVI,
+  test,
+} from './backend.ts';
+import type { Page } from '@playwright/test';
+
+async function pausedClock(page: Page) {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
+const tabState = (page: Page) =>
+  page.evaluate(() => {
+    const s = window.__qm?.app.get();
+    return s && [s.activeFooterOption, s.showCartScreen, s.showHomeScreen, s.showOverviewScreen];
+  });
+
+test('no stored user: the sign-in page, and no analytics', async ({ page }) => {
+  await launch(page);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await backend.requestsTo('/analytics/appevents/storeData')).toHaveLength(0);
+});
+
+test('a user and a property with the tab "Cart": the Cart tab after 2000 ms', async ({ page }) => {
+  await backend.epochWindow(0);
+  const ping = JSON.stringify(await currentPingRecord());
+  await pausedClock(page);
+  await launch(page, {
+    web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+    preferences: {
+      userDetails: JSON.stringify(ASHA.userId),
+      activeProperty: JSON.stringify(LAKE_VIEW),
+      activeTab: JSON.stringify('Cart'),
+    },
+  });
+  // React reveals a page that loaded on first use after a short pause of its own, so
+  // move the clock in small steps until the page has applied the tab: its wait of
+  // 2000 ms starts right then.
+  for (let i = 0; i < 100 && (await tabState(page))?.[0] !== 'Cart'; i++) {
+    await page.clock.runFor(10);
+  }
+  expect(await tabState(page)).toEqual(['Cart', true, false, false]);
+  await expect(page.getByText('Getting your')).toBeVisible();
+  await expect(page.getByText('app started')).toBeVisible();
+  await page.clock.runFor(1980);
+  await expect(page).toHaveURL(/\/$/);
+  await page.clock.runFor(30);
+  await expect(page).toHaveURL(/\/find-inspirations$/);
+  await expect
+    .poll(() => page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid))
+    .toBe(LAKE_VIEW);
+  const events = await backend.requestsTo('/analytics/appevents/storeData');
+  const record = (events[0]?.body as { data?: Record<string, unknown> }).data;
+  expect(record).toMatchObject({ Event_Name: 'start_page', Screen_Name: 'cart', New_User: 'N' });
+  const names = await page.evaluate(() =>
+    window.__qm?.analytics.entries.flatMap((e) => (e.kind === 'event' ? [e.name] : [])),
+  );
+  expect(names).toContain('start_page_cart');
+});
+
+test('a user without a stored property: the tab and the property of the server state', async ({
+  page,
+}) => {
+  const ping = JSON.stringify(await currentPingRecord());
+  // The auth container asks for the same state at start; both get this answer.
+  const state = { sealed: { status: 200, path: { tab: 'Overview', projId: LAKE_VIEW } } };
+  await backend.script('/architect/user/getUserState', [state, state]);
+  await launch(page, {
+    web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+    preferences: { userDetails: JSON.stringify(ASHA.userId) },
+  });
+  await expect(page).toHaveURL(/\/find-inspirations$/);
+  await expect.poll(() => tabState(page)).toEqual(['Overview', false, false, true]);
+  await expect
+    .poll(() => page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid))
+    .toBe(LAKE_VIEW);
+  expect(await page.evaluate(() => window.__qm?.preferences.get('activeTab'))).toBe('"Overview"');
+  expect(await page.evaluate(() => window.__qm?.preferences.get('activeProperty'))).toBe(
+    JSON.stringify(LAKE_VIEW),
+  );
+});
+
+test('a server state without a tab or property: Inspirations, and no property', async ({
+  page,
+}) => {
+  const ping = JSON.stringify(await currentPingRecord());
+  await launch(page, {
+    web: { userUUID: RAVI.userId, method: 'phone', pingServer: ping },
+    preferences: { userDetails: JSON.stringify(RAVI.userId), activeTab: '"Overview"' },
+  });
+  await expect(page).toHaveURL(/\/find-inspirations$/);
+  await expect.poll(() => tabState(page)).toEqual(['Inspirations', false, false, false]);
+  expect(await page.evaluate(() => window.__qm?.app.get().upgradeExplore)).toBe('none');
+});
+
+test.describe('a failing user-state call leads to sign-in', () => {
+  for (const [name, reply] of [
+    ['no answer', { drop: true }],
+    ['an error status', { status: 500, body: {} }],
+    ['another status inside', { sealed: { status: 404 } }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const ping = JSON.stringify(await currentPingRecord());
+      // The auth container asks for the same state at start; both get this answer.
+      await backend.script('/architect/user/getUserState', [reply, reply]);
+      await launch(page, {
+        web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+        preferences: { userDetails: JSON.stringify(ASHA.userId) },
+      });
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+});
+
+test('an app link during the wait wins over the main screen', async ({ page }) => {
+  await backend.epochWindow(0);
+  const ping = JSON.stringify(await currentPingRecord());
+  await pausedClock(page);
+  await launch(page, {
+    web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+    preferences: {
+      userDetails: JSON.stringify(ASHA.userId),
+      activeProperty: JSON.stringify(LAKE_VIEW),
+    },
+  });
+  await page.clock.runFor(400);
+  await expect(page.getByText('Getting your')).toBeVisible();
+  await page.evaluate(() => window.__qm?.appEvents.openUrl('https://go.quillmere.in/terms'));
+  await expect(page).toHaveURL(/\/terms$/);
+  await page.clock.runFor(400);
+  await page.clock.runFor(2500);
+  await expect(page).toHaveURL(/\/terms$/);
+  // The property still loads, for whatever the user does next.
+  await expect
+    .poll(() => page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid))
+    .toBe(LAKE_VIEW);
+});

@@ -1,0 +1,138 @@
+// The frame of the main screen: footer tabs, the home header, the exit rule of
+// the back button, and push registration.
+import { ASHA, backend, currentPingRecord, expect, LAKE_VIEW, launch, test } from './backend.ts';
+import type { Page } from '@playwright/test';
+
+async function openMainScreen(page: Page, before?: (page: Page) => Promise<void>) {
+  const ping = JSON.stringify(await currentPingRecord());
+  await before?.(page);
+  await launch(
+    page,
+    {
+      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+      preferences: {
+        userDetails: JSON.stringify(ASHA.userId),
+        activeProperty: JSON.stringify(LAKE_VIEW),
+      },
+    },
+    '/find-inspirations',
+  );
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+}
+
+const flags = (page: Page) =>
+  page.evaluate(() => {
+    const s = window.__qm?.app.get();
+    return s && [s.activeFooterOption, s.showCartScreen, s.showHomeScreen, s.showOverviewScreen];
+  });
+
+test('each footer tab sets its flags and is remembered for the next launch', async ({ page }) => {
+  await openMainScreen(page);
+  const tabs: [string, (string | boolean)[]][] = [
+    ['Home', ['Home', false, true, false]],
+    ['Cart', ['Cart', true, false, false]],
+    ['Overview', ['Overview', false, false, true]],
+    ['Inspirations', ['Inspirations', false, false, false]],
+  ];
+  for (const [tab, expected] of tabs) {
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
+    expect(await flags(page)).toEqual(expected);
+    expect(await page.evaluate(() => window.__qm?.preferences.get('activeTab'))).toBe(
+      JSON.stringify(tab),
+    );
+  }
+});
+
+test('the home header shows on the Home tab unless the products panel is open', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  const header = page.getByRole('button', { name: 'Search products, brands and more' });
+  await expect(header).toBeHidden();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(header).toBeVisible();
+  await page.evaluate(() => window.__qm?.app.get().setShowProductsScreen(true));
+  await expect(header).toBeHidden();
+});
+
+test.describe('the back button on the main screen', () => {
+  test.beforeEach(async ({ page }) => {
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now + 1000);
+    await backend.epochWindow(0);
+    await openMainScreen(page);
+  });
+
+  const toast = (page: Page) => page.getByText('Press Again to exit the App.');
+  const back = (page: Page) => page.evaluate(() => window.__qm?.appEvents.pressBack());
+  const minimized = (page: Page) => page.evaluate(() => window.__qm?.appEvents.minimizedCount());
+
+  test('one press shows the exit toast for 600 ms; a second within 1500 ms minimises', async ({
+    page,
+  }) => {
+    await back(page);
+    await expect(toast(page)).toBeVisible();
+    await expect(toast(page)).toHaveClass(/exit-toast/);
+    await page.clock.runFor(600);
+    await expect(toast(page)).toBeHidden();
+    await page.clock.runFor(400);
+    await back(page);
+    expect(await minimized(page)).toBe(1);
+    await expect(page).toHaveURL(/\/find-inspirations$/);
+  });
+
+  test('a second press after 1500 ms shows the toast again instead', async ({ page }) => {
+    await back(page);
+    await page.clock.runFor(2000);
+    await back(page);
+    expect(await minimized(page)).toBe(0);
+    await expect(toast(page)).toBeVisible();
+  });
+
+  test('away from the main screen the handler is gone', async ({ page }) => {
+    await page.evaluate(() => {
+      history.pushState({}, '', '/terms');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/terms$/);
+    // React shows the new page, loaded on first use, after a short pause of its own.
+    await page.clock.runFor(400);
+    await expect(page.getByText('The terms and conditions page')).toBeVisible();
+    expect(await page.evaluate(() => window.__qm?.appEvents.backListenerCount())).toBe(0);
+  });
+});
+
+test.describe('push', () => {
+  test('a granted permission registers and keeps the token; a tap opens its in-app path', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.__qmBeforeStart = [
+        (hooks) => {
+          hooks.push.setRequestAnswer('granted');
+          hooks.push.setRegistrationToken('device-push-token');
+        },
+      ];
+    });
+    await openMainScreen(page);
+    await expect
+      .poll(() => page.evaluate(() => window.__qm?.preferences.get('pushToken')))
+      .toBe('device-push-token');
+    expect(await page.evaluate(() => window.__qm?.push.registrations())).toBe(1);
+    await page.evaluate(() => window.__qm?.push.tap({ url: '//evil.example' }));
+    await expect(page).toHaveURL(/\/find-inspirations$/);
+    await page.evaluate(() => window.__qm?.push.tap({ url: 'profile' }));
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('a refused permission registers nothing', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => warnings.push(m.text()));
+    await openMainScreen(page);
+    await expect
+      .poll(() => warnings.some((w) => w.includes('Push notification registration error:')))
+      .toBe(true);
+    expect(await page.evaluate(() => window.__qm?.push.registrations())).toBe(0);
+  });
+});
