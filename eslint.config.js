@@ -7,11 +7,13 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-test',
+      'dist-*',
       'node_modules',
       'test-results',
+      'test-results-*',
       'playwright-report',
       'reports',
+      'screenshots',
       'public',
     ],
   },

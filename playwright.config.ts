@@ -39,7 +39,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `vite preview --mode test --outDir ${testDist} --strictPort --port ${webPort}`,
+      // Previews of two runs (or a run and a benchmark) may stand side by side.
+      command: `vite preview --mode test --outDir ${testDist} --strictPort --bypass-lock --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: { QM_BACKEND_PORT: backendPort },
       reuseExistingServer: false,

@@ -1,6 +1,8 @@
 // `npm run bench`: each figure is a ratio of two things measured side by side in
 // one run, so the machine's speed cancels out. A figure over its budget fails the run.
+import { spawnSync } from 'node:child_process';
 import { envelopeBench } from './envelope.ts';
+import { startupBench } from './startup.ts';
 
 interface Figure {
   name: string;
@@ -9,8 +11,17 @@ interface Figure {
   detail: string;
 }
 
+// The benchmarks run against the production build and the test build.
+for (const args of [['build'], ['build', '--mode', 'test', '--outDir', 'dist-test']]) {
+  const built = spawnSync('node_modules/.bin/vite', [...args, '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) process.exit(1);
+}
+
 const figures: Figure[] = [];
 figures.push(await envelopeBench());
+figures.push(...(await startupBench()));
 
 let over = 0;
 for (const figure of figures) {

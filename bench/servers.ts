@@ -38,6 +38,7 @@ export async function withAppServers<T>(
       '--outDir',
       'dist-test',
       '--strictPort',
+      '--bypass-lock',
       '--port',
       String(WEB_PORT),
     ],

@@ -15,14 +15,19 @@ const PING = `/admin/quillmere/ping/${DEVICE_ID}`;
 const USER = '/admin/user/getUserDetails';
 
 test.beforeEach(async ({ page }) => {
-  await launch(page, {
-    web: {
-      userUUID: ASHA.userId,
-      method: 'phone',
-      pingServer: JSON.stringify(await currentPingRecord()),
+  // Off the start page, whose own calls would mix with the ones under test.
+  await launch(
+    page,
+    {
+      web: {
+        userUUID: ASHA.userId,
+        method: 'phone',
+        pingServer: JSON.stringify(await currentPingRecord()),
+      },
+      preferences: { userDetails: JSON.stringify(ASHA.userId) },
     },
-    preferences: { userDetails: JSON.stringify(ASHA.userId) },
-  });
+    '/terms',
+  );
   await settle(page);
   await backend.clearLog();
 });

@@ -146,7 +146,8 @@ export async function settle(page: Page): Promise<void> {
 
 /** Opens the app, lets its start-up calls finish, and empties the request log. */
 export async function openQuietApp(page: Page): Promise<void> {
-  await launch(page);
+  // A plain page: the start page and the sign-in page make calls of their own.
+  await launch(page, {}, '/terms');
   await settle(page);
   await backend.clearLog();
 }

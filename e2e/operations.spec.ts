@@ -17,10 +17,15 @@ const EVENTS = '/analytics/appevents/storeData';
 
 test.beforeEach(async ({ page }) => {
   const ping = JSON.stringify(await currentPingRecord());
-  await launch(page, {
-    web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-    preferences: { userDetails: JSON.stringify(ASHA.userId) },
-  });
+  // Off the start page, which would load the property the server state names.
+  await launch(
+    page,
+    {
+      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+      preferences: { userDetails: JSON.stringify(ASHA.userId) },
+    },
+    '/terms',
+  );
   await settle(page);
   await backend.clearLog();
 });

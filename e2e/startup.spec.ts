@@ -25,8 +25,12 @@ const START_UP_CALLS = [
 
 const paths = (entries: LogEntry[]) => entries.map((e) => e.path);
 
+// The launches open a plain page: the start page and the sign-in page make calls of
+// their own, which are not the container's start-up.
+const PAGE = '/terms';
+
 test('a first launch pings, stores the record, and sends nothing sealed', async ({ page }) => {
-  await launch(page);
+  await launch(page, {}, PAGE);
   await settle(page);
   const entries = await backend.log();
   expect(paths(entries)).toEqual([PING]);
@@ -69,7 +73,7 @@ test.describe('a returning user', () => {
     test(name, async ({ page }) => {
       const previous = JSON.stringify(await currentPingRecord());
       await backend.clearLog();
-      await launch(page, stored(previous));
+      await launch(page, stored(previous), PAGE);
       await settle(page);
       await expect
         .poll(() => page.evaluate(() => window.__qm?.app.get().userDetails?.username))
@@ -99,10 +103,14 @@ test("the last launch's ping record under a rotated key costs exactly one extra 
   const previous = JSON.stringify(await currentPingRecord());
   await backend.rotateKey();
   await backend.clearLog();
-  await launch(page, {
-    web: { userUUID: ASHA.userId, method: 'phone', pingServer: previous },
-    preferences: { userDetails: JSON.stringify(ASHA.userId), methodDetails: '"phone"' },
-  });
+  await launch(
+    page,
+    {
+      web: { userUUID: ASHA.userId, method: 'phone', pingServer: previous },
+      preferences: { userDetails: JSON.stringify(ASHA.userId), methodDetails: '"phone"' },
+    },
+    PAGE,
+  );
   await settle(page);
   await expect
     .poll(() => page.evaluate(() => window.__qm?.app.get().userDetails?.username))

@@ -99,10 +99,15 @@ test.describe('the prompt for a property', () => {
     await backend.epochWindow(0);
     const ping = JSON.stringify(await currentPingRecord());
     await pausedClock(page);
-    await launch(page, {
-      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-      preferences: { userDetails: JSON.stringify(ASHA.userId) },
-    });
+    // Off the start page, which would load the property the server state names.
+    await launch(
+      page,
+      {
+        web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+        preferences: { userDetails: JSON.stringify(ASHA.userId) },
+      },
+      '/terms',
+    );
     await settle(page);
   });
 

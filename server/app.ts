@@ -13,8 +13,15 @@ import {
   type BodyReading,
 } from './envelope.ts';
 import { RequestLog, decodePath, type LogEntry } from './requestLog.ts';
-import { sealedRoutes } from './routes/index.ts';
-import { plainBody, sealedBody, type HandlerContext, type SealedRoute } from './routes/types.ts';
+import { openRoutes, sealedRoutes } from './routes/index.ts';
+import {
+  PlainFailure,
+  plainBody,
+  sealedBody,
+  type HandlerContext,
+  type OpenRoute,
+  type SealedRoute,
+} from './routes/types.ts';
 import { ScriptBook, type ScriptedReply } from './scripts.ts';
 import { DEFAULT_EPOCH_WINDOW_S, ServerState } from './state.ts';
 import { registerTestHooks } from './testHooks.ts';
@@ -22,6 +29,8 @@ import { registerTestHooks } from './testHooks.ts';
 export interface BuildOptions {
   testHooks?: boolean;
   epochWindowS?: number;
+  /** The one-time code every sign-in accepts. */
+  devOtp?: string;
   /** Fastify's own logger; off unless asked for, since it would print request details. */
   logger?: boolean;
 }
@@ -64,7 +73,7 @@ class BodyError extends Error {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const testHooks = options.testHooks ?? false;
-  const state = new ServerState(options.epochWindowS ?? DEFAULT_EPOCH_WINDOW_S);
+  const state = new ServerState(options.epochWindowS ?? DEFAULT_EPOCH_WINDOW_S, options.devOtp);
   const log = testHooks ? new RequestLog() : undefined;
   const scripts = new ScriptBook();
   const inspections = new WeakMap<FastifyRequest, Inspection>();
@@ -276,6 +285,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         const result = await route.handler(
           contextFor(request, token.uuid, token, info.body.payload),
         );
+        if (result instanceof PlainFailure) return reply.code(result.httpStatus).send(result.body);
         return sealedBody(result, (record) => sealRecord(record, token.uuid));
       },
     });
@@ -286,7 +296,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     app.route({
       method: route.method,
       url: `${PLAIN_PREFIX}${route.path}`,
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const uuid = headerText(request.headers[PLAIN_USER_HEADER]) ?? null;
         const token: AuthTokenRecord = {
           uuid,
@@ -294,9 +304,29 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           browserSignature: 'plain',
           epoch: nowS(),
         };
-        return plainBody(
-          await route.handler(contextFor(request, uuid, token, request.body ?? null)),
-        );
+        const result = await route.handler(contextFor(request, uuid, token, request.body ?? null));
+        if (result instanceof PlainFailure) return reply.code(result.httpStatus).send(result.body);
+        return plainBody(result);
+      },
+    });
+  };
+
+  // Endpoints outside the envelope: no bearer, a plain reply.
+  const registerOpen = (route: OpenRoute): void => {
+    app.route({
+      method: route.method,
+      url: route.path,
+      handler: async (request, reply) => {
+        const info = inspectionOf(request);
+        const answer = route.handler({
+          rawUrl: request.raw.url ?? request.url,
+          state,
+          logOpened: (opened) => {
+            if (info.entry !== undefined) info.entry.body = opened;
+          },
+        });
+        if (answer.contentType !== undefined) void reply.type(answer.contentType);
+        return reply.code(answer.httpStatus).send(answer.body);
       },
     });
   };
@@ -309,6 +339,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   for (const route of sealedRoutes) registerSealed(route);
+  for (const route of openRoutes) registerOpen(route);
 
   if (testHooks && log !== undefined) {
     for (const route of sealedRoutes) registerPlainTwin(route);

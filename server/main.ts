@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     testHooks: config.testHooks,
     epochWindowS: config.epochWindowS,
+    devOtp: config.devOtp,
   });
   const address = await app.listen({ port: config.port, host: config.host });
   console.log(

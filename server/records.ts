@@ -196,3 +196,45 @@ export const SUGGESTION_GROUPS = ['Products', 'Brands', 'Category', 'Colours', '
 
 /** One analytics event as the app sends it; kept whole, whatever fields it carries. */
 export type AnalyticsEventRecord = Record<string, unknown>;
+
+/** An object detected in an inspiration's picture, placed in percent of the picture. */
+export interface InspirationObject {
+  id: string;
+  name: string;
+  /** The catalogue category its products are matched in. */
+  category: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A feed picture as the store keeps it; the feed serves only its first four fields. */
+export interface InspirationRecord {
+  redisid: string;
+  iurl: string;
+  ispc: string;
+  isubspc: string;
+  /** The number in its id, which also names its picture. */
+  n: number;
+  theme: string;
+  /** The feed tier it is served in: 1 curated, 2 popular, 3 the rest. */
+  grade: 1 | 2 | 3;
+  /** What furnishing the room would cost, in rupees. */
+  budget: number;
+  /** Its place in the order of a feed without a property. */
+  randomRank: number;
+  /** The words of its word cloud, field by field. */
+  desc: string[];
+  objphrs: string[];
+  insphues: string[];
+  palette: { wall: string; floor: string; accent: string; trim: string };
+  objects: InspirationObject[];
+}
+
+export interface InspirationTheme {
+  title: string;
+  imgurl: string;
+  /** The spaces it is offered for. */
+  spaces: string[];
+}

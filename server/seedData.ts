@@ -22,12 +22,42 @@ export const SEED_USER_ID = '6f1c2b9e-0000-4000-8000-000000000001';
 /** A second user with no property, no saved state and no search history. */
 export const SECOND_USER_ID = '6f1c2b9e-0000-4000-8000-000000000002';
 export const SEED_PROPERTY_ID = '6f1c2b9e-0000-4000-8000-000000000101';
+/** Asha's second property, so that switching between properties can be seen. */
+export const SEED_SECOND_PROPERTY_ID = '6f1c2b9e-0000-4000-8000-000000000102';
+/**
+ * A third user of the default seed: one property and no saved place, so a sign-in of hers
+ * names no last property and the app asks which property to open.
+ */
+export const THIRD_USER_ID = '6f1c2b9e-0000-4000-8000-000000000003';
+export const THIRD_PROPERTY_ID = '6f1c2b9e-0000-4000-8000-000000000103';
 
 export function seedUsers(): UserRecord[] {
   return [
     { userId: SEED_USER_ID, username: 'Asha', phoneNumber: '9876543210' },
     { userId: SECOND_USER_ID, username: 'Ravi', phoneNumber: '9000000002' },
   ];
+}
+
+export function meeraUser(): UserRecord {
+  return { userId: THIRD_USER_ID, username: 'Meera', phoneNumber: '9000000003' };
+}
+
+export function meeraProperty(): PropertyRecord {
+  return {
+    projid: THIRD_PROPERTY_ID,
+    expsid: '',
+    userid: THIRD_USER_ID,
+    desc: 'Garden Court',
+    streetaddr: 'Koramangala, Bengaluru, Karnataka, India',
+    longlat: '12.9352403,77.624532',
+    bhk: 1,
+    usrtotbudget: 600000,
+    spacebudget: {
+      livingroom: { spaceName: 'Living Room', usrtobudget: 250000 },
+      kitchen: { spaceName: 'Kitchen', usrtobudget: 200000 },
+      bedrooms: [{ bedroomno: 1, spaceName: 'Bedroom', usrtobudget: 150000 }],
+    },
+  };
 }
 
 export function ashaState(): UserState {
@@ -50,6 +80,28 @@ export function ashaProperty(): PropertyRecord {
       bedrooms: [
         { bedroomno: 1, spaceName: 'Bedroom 1', usrtobudget: 250000 },
         { bedroomno: 2, spaceName: 'Bedroom 2', usrtobudget: 150000 },
+      ],
+    },
+  };
+}
+
+export function ashaSecondProperty(): PropertyRecord {
+  return {
+    projid: SEED_SECOND_PROPERTY_ID,
+    expsid: '',
+    userid: SEED_USER_ID,
+    desc: 'Green Acres',
+    streetaddr: 'Baner, Pune, Maharashtra, India',
+    longlat: '18.559,73.7868',
+    bhk: 3,
+    usrtotbudget: 1500000,
+    spacebudget: {
+      livingroom: { spaceName: 'Hall', usrtobudget: 500000 },
+      kitchen: { spaceName: 'Kitchen', usrtobudget: 250000 },
+      bedrooms: [
+        { bedroomno: 1, spaceName: 'Master', usrtobudget: 300000 },
+        { bedroomno: 2, spaceName: 'Guest', usrtobudget: 250000 },
+        { bedroomno: 3, spaceName: 'Study', usrtobudget: 200000 },
       ],
     },
   };
@@ -123,13 +175,13 @@ export function ashaSavedInspirations(): SavedInspiration[] {
   return [
     {
       inspid: 'insp1:5300',
-      inspurl: '/media/inspirations/insp1-5300.svg',
+      inspurl: '/api/media/insp/5300.svg',
       space: 'livingroom',
       subspace: 'seating area',
     },
     {
       inspid: 'insp1:5301',
-      inspurl: '/media/inspirations/insp1-5301.svg',
+      inspurl: '/api/media/insp/5301.svg',
       space: 'bedroom:1',
       subspace: 'bed area',
     },

@@ -7,6 +7,8 @@ import type {
   CatalogueProduct,
   ColourEntry,
   HomeCollection,
+  InspirationRecord,
+  InspirationTheme,
   PropertyRecord,
   SavedInspiration,
   SearchEntry,
@@ -20,10 +22,13 @@ import {
   SEED_USER_ID,
   ashaCart,
   ashaProperty,
+  ashaSecondProperty,
   ashaSavedInspirations,
   ashaSearchHistory,
   ashaState,
   buildAds,
+  meeraProperty,
+  meeraUser,
   buildCatalogue,
   colourTable,
   homeCollections,
@@ -31,9 +36,28 @@ import {
   seedUsers,
   suggestionBook,
 } from './seedData.ts';
+import { buildInspirations, buildThemes } from './inspirationSeed.ts';
 
 export type { UserRecord } from './records.ts';
-export { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID } from './seedData.ts';
+export {
+  SECOND_USER_ID,
+  SEED_PROPERTY_ID,
+  SEED_SECOND_PROPERTY_ID,
+  SEED_USER_ID,
+  THIRD_PROPERTY_ID,
+  THIRD_USER_ID,
+} from './seedData.ts';
+
+/** A one-time code handed out by a sign-up and not yet used up. */
+export interface PendingCode {
+  code: string;
+  /** The ten digits the code was sent to. */
+  phoneNumber: string;
+  /** By the server's clock. */
+  issuedAtMs: number;
+  /** Wrong codes tried against it so far. */
+  failedAttempts: number;
+}
 
 export interface StoreData {
   users: Map<string, UserRecord>;
@@ -56,6 +80,13 @@ export interface StoreData {
   popularSearches: SearchEntry[];
   /** Analytics events in arrival order. */
   analytics: AnalyticsEventRecord[];
+  /** By user id: the code of the user's last sign-up, until it is used, spent or expires. */
+  pendingCodes: Map<string, PendingCode>;
+  /** Users a sign-up created who have not yet verified a code: their first verification is new. */
+  newUsers: Set<string>;
+  /** The feed's pictures, in id order. */
+  inspirations: InspirationRecord[];
+  themes: InspirationTheme[];
 }
 
 export type Seed = () => StoreData;
@@ -87,14 +118,27 @@ const emptySeed: Seed = () => {
     suggestions: suggestionBook(catalogue, colours),
     popularSearches: popularSearches(),
     analytics: [],
+    pendingCodes: new Map(),
+    newUsers: new Set(),
+    inspirations: buildInspirations(),
+    themes: buildThemes(),
   };
 };
 
-/** Asha with one property, a cart in two of its spaces, saved inspirations and past searches. */
+/**
+ * Asha with two properties, a cart in two spaces of the first, saved inspirations and past searches;
+ * Meera with one property and no saved place.
+ */
 const defaultSeed: Seed = () => {
   const data = emptySeed();
   const property = ashaProperty();
   data.properties.set(propertyKey(property), property);
+  const second = ashaSecondProperty();
+  data.properties.set(propertyKey(second), second);
+  const meera = meeraUser();
+  data.users.set(meera.userId, meera);
+  const meerasProperty = meeraProperty();
+  data.properties.set(propertyKey(meerasProperty), meerasProperty);
   data.userStates.set(SEED_USER_ID, ashaState());
   data.carts.set(SEED_PROPERTY_ID, ashaCart());
   data.savedInspirations.set(SEED_PROPERTY_ID, ashaSavedInspirations());
@@ -129,6 +173,10 @@ export class Store implements StoreData {
   suggestions: SuggestionBook = { Products: [], Brands: [], Category: [], Colours: [], Ideas: [] };
   popularSearches: SearchEntry[] = [];
   analytics: AnalyticsEventRecord[] = [];
+  pendingCodes = new Map<string, PendingCode>();
+  newUsers = new Set<string>();
+  inspirations: InspirationRecord[] = [];
+  themes: InspirationTheme[] = [];
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -152,6 +200,16 @@ export class Store implements StoreData {
       this.properties.get(id) ??
       [...this.properties.values()].find((p) => p.projid === id || p.expsid === id);
     return property?.userid === userId ? property : undefined;
+  }
+
+  /** The user with this phone number, if any. */
+  userByPhone(phoneNumber: string): UserRecord | undefined {
+    return [...this.users.values()].find((user) => user.phoneNumber === phoneNumber);
+  }
+
+  /** How many properties the user owns. */
+  propertyCount(userId: string): number {
+    return [...this.properties.values()].filter((p) => p.userid === userId).length;
   }
 
   cartOf(property: PropertyRecord): CartProduct[] {

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isObject } from './envelope.ts';
 import type { RequestLog } from './requestLog.ts';
+import { expirePendingCodes } from './routes/signin.ts';
 import { parseScriptRequest, type ScriptBook } from './scripts.ts';
 import type { ServerState } from './state.ts';
 import { DEFAULT_SEED, UnknownSeedError, seeds } from './store.ts';
@@ -55,6 +56,16 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     }
     state.epochWindowS = seconds;
     return { ok: true, seconds };
+  });
+
+  // The pending one-time codes (all, or the one sent to `phoneNumber`) expire at once, so a
+  // test need not wait out the server's 120 s.
+  app.post('/__test/expire-otp', (request, reply) => {
+    const phoneNumber = isObject(request.body) ? request.body.phoneNumber : undefined;
+    if (phoneNumber !== undefined && typeof phoneNumber !== 'string') {
+      return reply.code(400).send({ message: 'phoneNumber must be a string' });
+    }
+    return { ok: true, expired: expirePendingCodes(state.store, phoneNumber) };
   });
 
   app.get('/__test/log', () => ({ entries: log.list() }));

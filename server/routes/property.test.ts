@@ -208,13 +208,13 @@ describe('saved inspirations', () => {
       data: [
         {
           inspid: 'insp1:5300',
-          inspurl: '/media/inspirations/insp1-5300.svg',
+          inspurl: '/api/media/insp/5300.svg',
           space: 'livingroom',
           subspace: 'seating area',
         },
         {
           inspid: 'insp1:5301',
-          inspurl: '/media/inspirations/insp1-5301.svg',
+          inspurl: '/api/media/insp/5301.svg',
           space: 'bedroom:1',
           subspace: 'bed area',
         },

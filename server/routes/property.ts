@@ -1,6 +1,9 @@
 // A property's details, its cart grouped by space and its saved inspirations. Handlers find
 // the property through the caller, so another user's property answers as a missing one.
+import { randomUUID } from 'node:crypto';
 import type { ReplyRecord } from '../envelope.ts';
+import { isObject } from '../envelope.ts';
+import { propertyKey } from '../store.ts';
 import type {
   CartProduct,
   PlannedBudget,
@@ -137,7 +140,157 @@ export function deleteInspiration({ user, store, body }: KnownUserContext): Hand
   return withPlain({ status: 200 }, { message: 'Inspiration removed successfully' });
 }
 
+// ---- Adding, naming and listing properties -------------------------------------------------
+
+/** What a new property plans per space until the user changes it, in rupees. */
+export const DEFAULT_BUDGETS = { livingroom: 300000, kitchen: 200000, bedroom: 150000 } as const;
+
+/** Two numbers joined by a comma, latitude first: "19.0176147,72.8561644". */
+export function parseLonglat(text: string): { latitude: number; longitude: number } | undefined {
+  const parts = text.split(',');
+  if (parts.length !== 2) return undefined;
+  const [latitude, longitude] = parts.map((part) =>
+    /^-?\d+(\.\d+)?(e-?\d+)?$/i.test(part) ? Number(part) : NaN,
+  ) as [number, number];
+  if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) return undefined;
+  return { latitude, longitude };
+}
+
+/** A property's name in lists: the locality, the first part of its address ("Dadar"). */
+export function nameFromAddress(address: string): string {
+  return address.split(',')[0]?.trim() || address.trim();
+}
+
+export function newProperty(
+  userid: string,
+  fields: { streetaddr: string; longlat: string; bhk: number },
+  projid: string = randomUUID(),
+): PropertyRecord {
+  const bedrooms = Array.from({ length: fields.bhk }, (_, i) => ({
+    bedroomno: i + 1,
+    spaceName: `Bedroom ${i + 1}`,
+    usrtobudget: DEFAULT_BUDGETS.bedroom,
+  }));
+  return {
+    projid,
+    expsid: '',
+    userid,
+    desc: nameFromAddress(fields.streetaddr),
+    streetaddr: fields.streetaddr,
+    longlat: fields.longlat,
+    bhk: fields.bhk,
+    usrtotbudget:
+      DEFAULT_BUDGETS.livingroom + DEFAULT_BUDGETS.kitchen + DEFAULT_BUDGETS.bedroom * fields.bhk,
+    spacebudget: {
+      livingroom: { spaceName: 'Living Room', usrtobudget: DEFAULT_BUDGETS.livingroom },
+      kitchen: { spaceName: 'Kitchen', usrtobudget: DEFAULT_BUDGETS.kitchen },
+      bedrooms,
+    },
+  };
+}
+
+/**
+ * A new property from an address, its position and its bedroom count (a JSON number, 1 to 5).
+ * It is not made the user's last property: the app keeps the active one itself.
+ */
+export function addProperty({ user, store, body }: KnownUserContext): ReplyRecord {
+  const streetaddr = textField(body, 'streetaddr');
+  const longlat = textField(body, 'longlat');
+  const bhk = field(body, 'bhk');
+  if (streetaddr === undefined || streetaddr.trim() === '') {
+    return failure(400, 'Address is required');
+  }
+  if (field(body, 'country') !== 'India') return failure(400, 'Country must be India');
+  if (longlat === undefined || parseLonglat(longlat) === undefined) {
+    return failure(400, 'Location must be latitude,longitude');
+  }
+  if (typeof bhk !== 'number' || !Number.isInteger(bhk) || bhk < 1 || bhk > MAX_BEDROOMS) {
+    return failure(400, 'BHK must be a number from 1 to 5');
+  }
+  const property = newProperty(user.userId, { streetaddr, longlat, bhk });
+  store.properties.set(propertyKey(property), property);
+  return ok(propertyView(property, store.cartOf(property)));
+}
+
+const SPACE_NAME_SLOTS = 7;
+
+/** Why a space-name request is refused, or undefined when it is well formed for the property. */
+function spaceNameProblem(body: unknown, property: PropertyRecord): string | undefined {
+  if (!Array.isArray(body) || body.length !== SPACE_NAME_SLOTS) {
+    return 'Seven space names are required';
+  }
+  const items: unknown[] = body;
+  const nameOk = (item: Record<string, unknown>) =>
+    item.spaceName === undefined || typeof item.spaceName === 'string';
+  const [living, kitchen, ...slots] = items;
+  if (!isObject(living) || living.space !== 'livingroom' || !nameOk(living)) {
+    return 'The first name must be the living room';
+  }
+  if (!isObject(kitchen) || kitchen.space !== 'kitchen' || !nameOk(kitchen)) {
+    return 'The second name must be the kitchen';
+  }
+  for (const [i, slot] of slots.entries()) {
+    const hasBedroom = i < property.spacebudget.bedrooms.length;
+    if (slot === false && !hasBedroom) continue;
+    if (!hasBedroom) return `The property has no bedroom ${i + 1}`;
+    if (!isObject(slot) || slot.space !== 'bedroom' || slot.index !== String(i) || !nameOk(slot)) {
+      return `Bedroom slot ${i + 1} must name bedroom index ${i}`;
+    }
+  }
+  return undefined;
+}
+
+/** Stores the names of the seven slots; a slot without `spaceName` keeps the name it had. */
+export function updatePropertySpaceName({
+  user,
+  store,
+  body,
+  params,
+}: KnownUserContext): ReplyRecord {
+  const property = store.propertyOf(user.userId, params.propertyId);
+  if (property === undefined) return propertyNotFound();
+  const problem = spaceNameProblem(body, property);
+  if (problem !== undefined) return failure(400, problem);
+  const items = body as Record<string, unknown>[];
+  const rename = (budget: PlannedBudget, item: Record<string, unknown> | false | undefined) => {
+    if (item && typeof item.spaceName === 'string') budget.spaceName = item.spaceName;
+  };
+  const { livingroom, kitchen, bedrooms } = property.spacebudget;
+  rename(livingroom, items[0]);
+  rename(kitchen, items[1]);
+  bedrooms.forEach((bedroom, i) => {
+    rename(bedroom, items[i + 2]);
+  });
+  return { status: 200, message: 'Space names updated successfully' };
+}
+
+/** The caller's properties by id, in the order they were made, each with what the lists show. */
+export function getAllProperties({ user, store }: KnownUserContext): ReplyRecord {
+  const summaries = Object.fromEntries(
+    [...store.properties.values()]
+      .filter((property) => property.userid === user.userId)
+      .map((property) => [
+        propertyKey(property),
+        {
+          projid: property.projid,
+          expsid: property.expsid,
+          desc: property.desc,
+          streetaddr: property.streetaddr,
+          bhk: property.bhk,
+        },
+      ]),
+  );
+  return ok(summaries);
+}
+
 export const propertyRoutes: SealedRoute[] = [
+  sealed('POST', '/architect/user/addProperty', forKnownUser(addProperty)),
+  sealed(
+    'PUT',
+    '/architect/user/updatePropertySpaceName/:propertyId',
+    forKnownUser(updatePropertySpaceName),
+  ),
+  sealed('GET', '/architect/user/getAllProperties', forKnownUser(getAllProperties)),
   sealed('GET', '/architect/user/getProjDetails/:propertyId', forKnownUser(getProjDetails)),
   sealed('POST', '/architect/user/v1/getProductsByspace', forKnownUser(getProductsBySpace)),
   sealed('POST', '/architect/user/v1/getProductsByspaceAll', forKnownUser(getProductsBySpaceAll)),

@@ -1,4 +1,5 @@
 import type { AuthTokenRecord, ReplyRecord } from '../envelope.ts';
+import type { ServerState } from '../state.ts';
 import type { Store, UserRecord } from '../store.ts';
 import { userNotFound } from './replies.ts';
 
@@ -37,8 +38,26 @@ export function withPlain(record: ReplyRecord, plain: PlainFields): WithPlain {
   return new WithPlain(record, plain);
 }
 
-/** What a handler answers: a reply record, with or without plain fields beside it. */
-export type HandlerResult = ReplyRecord | WithPlain;
+/**
+ * A refusal sent as an HTTP error whose body is plain JSON, outside any cipher, the way the
+ * one-time-code check answers a wrong code.
+ */
+export class PlainFailure {
+  constructor(
+    readonly httpStatus: number,
+    readonly body: Readonly<Record<string, unknown>>,
+  ) {}
+}
+
+export function plainFailure(httpStatus: number, message: string): PlainFailure {
+  return new PlainFailure(httpStatus, { message });
+}
+
+/** A reply that goes out sealed: a reply record, with or without plain fields beside it. */
+export type SealedResult = ReplyRecord | WithPlain;
+
+/** What a handler answers: a sealed reply, or a plain refusal. */
+export type HandlerResult = SealedResult | PlainFailure;
 
 /** A sealed endpoint's logic: the envelope wrapper opens the request and seals what it returns. */
 export type SealedHandler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
@@ -62,7 +81,7 @@ export function forKnownUser(handler: KnownUserHandler): SealedHandler {
 
 /** The HTTP body of a sealed reply: the sealed record under `data`, plain fields beside it. */
 export function sealedBody(
-  result: HandlerResult,
+  result: SealedResult,
   seal: (record: ReplyRecord) => { data: string },
 ): Record<string, unknown> & { data: string } {
   if (!(result instanceof WithPlain)) return seal(result);
@@ -74,7 +93,34 @@ export function sealedBody(
  * The same reply for the plain twin: the bare record, or — when there are plain fields — the
  * sealed layout with the record unsealed, so a caller sees the fields where the app finds them.
  */
-export function plainBody(result: HandlerResult): unknown {
+export function plainBody(result: SealedResult): unknown {
   if (!(result instanceof WithPlain)) return result;
   return { ...result.plain, data: result.record };
+}
+
+/** What an endpoint without a bearer is handed: the request as it came, and the backend. */
+export interface OpenContext {
+  /** The path and query exactly as received: nothing decoded, so a "+" is still a "+". */
+  rawUrl: string;
+  state: ServerState;
+  /** Puts what the request carried, once opened, into the request log in place of its body. */
+  logOpened: (opened: unknown) => void;
+}
+
+export interface OpenReply {
+  httpStatus: number;
+  /** Sent as plain JSON, unless `contentType` names another kind of body (a picture). */
+  body: unknown;
+  contentType?: string;
+}
+
+/** An endpoint outside the envelope: no bearer is read, and the reply is not sealed. */
+export interface OpenRoute {
+  method: HttpMethod;
+  path: string;
+  handler: (ctx: OpenContext) => OpenReply;
+}
+
+export function open(method: HttpMethod, path: string, handler: OpenRoute['handler']): OpenRoute {
+  return { method, path, handler };
 }

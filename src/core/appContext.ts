@@ -358,6 +358,10 @@ export const useAppStore = create<AppContextValue>()((set, get) => {
         historyExists: false,
       });
       webStorage.remove('userUUID');
+      // The feed's back stack belongs to this user: the next one never restores it.
+      void get()
+        .storageDB?.clear()
+        .catch(() => undefined);
       await preferences.remove('userDetails');
       await preferences.remove('activeProperty');
     },

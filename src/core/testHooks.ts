@@ -10,12 +10,15 @@ import { browserAnalytics } from '../platform/analytics.ts';
 import { browserAppEvents } from '../platform/appEvents.ts';
 import { device } from '../platform/device.ts';
 import { browserKeyboard } from '../platform/keyboard.ts';
+import { localPlaces } from '../platform/places.ts';
 import { preferences } from '../platform/preferences.ts';
 import { browserPush } from '../platform/push.ts';
 import { secureStore } from '../platform/secureStore.ts';
 import { webStorage } from '../platform/webStorage.ts';
+import { trackingRecorder } from '../inspirations/tracking.ts';
 import { appContext } from './appContext.ts';
 import { authContext } from './authContext.ts';
+import { mountGallery } from './gallery.tsx';
 
 export interface TestHooks {
   api: {
@@ -30,11 +33,15 @@ export interface TestHooks {
   push: typeof browserPush.control;
   appEvents: typeof browserAppEvents.control;
   keyboard: typeof browserKeyboard.control;
+  places: typeof localPlaces.control;
   config: typeof config;
+  mountGallery: typeof mountGallery;
   device: typeof device;
   preferences: typeof preferences;
   secureStore: typeof secureStore;
   webStorage: typeof webStorage;
+  /** The feed's tracking events (taps on inspirations and products), oldest first. */
+  tracking: typeof trackingRecorder;
 }
 
 declare global {
@@ -54,11 +61,14 @@ export function installTestHooks(): void {
     push: browserPush.control,
     appEvents: browserAppEvents.control,
     keyboard: browserKeyboard.control,
+    places: localPlaces.control,
     config,
+    mountGallery,
     device,
     preferences,
     secureStore,
     webStorage,
+    tracking: trackingRecorder,
   };
   for (const step of window.__qmBeforeStart ?? []) step(window.__qm);
 }

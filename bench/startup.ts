@@ -1,0 +1,130 @@
+// Start-up budgets: the JavaScript loaded before the sign-in page shows, and the
+// time from start to an interactive sign-in page under 4x CPU slowdown as a ratio
+// to an empty React page built the same way, measured side by side.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { buildServer } from '../server/app.ts';
+import { findChromium } from '../scripts/chromium.ts';
+
+const BACKEND_PORT = 8798;
+const APP_PORT = 4198;
+const EMPTY_PORT = 4199;
+const ROUNDS = 7;
+const SIGN_IN_READY = 'Login with phone number';
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function preview(outDir: string, port: number) {
+  return spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--outDir', outDir, '--strictPort', '--bypass-lock', '--port', String(port)],
+    { stdio: 'ignore', env: { ...process.env, QM_BACKEND_PORT: String(BACKEND_PORT) } },
+  );
+}
+
+/** Time from navigation start until the page's control answers, in ms of the page clock. */
+async function timeToInteractive(page: Page, url: string, control: string): Promise<number> {
+  await page.goto('about:blank');
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const button = page.getByRole('button', { name: control });
+  await button.waitFor({ state: 'visible' });
+  await button.click({ trial: true });
+  const ms = await page.evaluate(() => performance.now());
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await client.detach();
+  return ms;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+export async function startupBench() {
+  spawnSync(
+    'node_modules/.bin/vite',
+    [
+      'build',
+      '--logLevel',
+      'error',
+      '--root',
+      'bench/empty',
+      '--outDir',
+      '../../dist-bench-empty',
+      '--emptyOutDir',
+    ],
+    { stdio: 'inherit' },
+  );
+  const backend = await buildServer({});
+  await backend.listen({ host: '127.0.0.1', port: BACKEND_PORT });
+  const servers = [preview('dist', APP_PORT), preview('dist-bench-empty', EMPTY_PORT)];
+  let browser: Browser | undefined;
+  try {
+    const appUrl = `http://127.0.0.1:${String(APP_PORT)}/login`;
+    const emptyUrl = `http://127.0.0.1:${String(EMPTY_PORT)}/`;
+    await waitFor(appUrl);
+    await waitFor(emptyUrl);
+    browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+
+    // What the sign-in page needs before it shows: every script fetched until then.
+    const page = await browser.newPage();
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
+    });
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: SIGN_IN_READY }).waitFor();
+    let gzipBytes = 0;
+    for (const path of scripts) gzipBytes += gzipSync(readFileSync(join('dist', path))).length;
+    await page.close();
+
+    const app: number[] = [];
+    const empty: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const kind of i % 2 === 0 ? ['app', 'empty'] : ['empty', 'app']) {
+        const context = await browser.newContext();
+        const p = await context.newPage();
+        if (kind === 'app') app.push(await timeToInteractive(p, appUrl, SIGN_IN_READY));
+        else empty.push(await timeToInteractive(p, emptyUrl, 'Ready'));
+        await context.close();
+      }
+    }
+    const a = median(app);
+    const e = median(empty);
+    return [
+      {
+        name: 'JavaScript before the sign-in page shows, KB gzip',
+        ratio: gzipBytes / 1024,
+        budget: 150,
+        detail: `(${String(scripts.size)} scripts)`,
+      },
+      {
+        name: 'start to interactive sign-in page / empty React page, 4x CPU slowdown',
+        ratio: a / e,
+        budget: 1.5,
+        detail: `(median ${a.toFixed(0)} ms vs ${e.toFixed(0)} ms over ${String(ROUNDS)} rounds)`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill('SIGTERM');
+    await backend.close();
+  }
+}

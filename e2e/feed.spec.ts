@@ -1,0 +1,584 @@
+// The inspiration feed of the main screen against the development backend: what each
+// narrowing sends (read decrypted at the backend), paging to the end, the back stack, opening
+// a card, view reports, the panels over the feed and the header.
+import type { Page } from '@playwright/test';
+import {
+  ASHA,
+  BACKEND,
+  backend,
+  currentPingRecord,
+  expect,
+  LAKE_VIEW,
+  launch,
+  settle,
+  test,
+  type LogEntry,
+} from './backend.ts';
+
+const FEED = '/vendor/insp/newv1/app/searchInsp';
+const FOUR_SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen'];
+const LIVING_ROOM_CHIPS = [
+  'entrance lobby',
+  'dining area',
+  'seating area',
+  'tv area',
+  'common bathroom',
+];
+
+async function openFeed(page: Page, { pausedClock = false } = {}) {
+  const ping = JSON.stringify(await currentPingRecord());
+  await launch(
+    page,
+    {
+      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+      preferences: {
+        userDetails: JSON.stringify(ASHA.userId),
+        activeProperty: JSON.stringify(LAKE_VIEW),
+      },
+    },
+    '/find-inspirations',
+  );
+  // The screen's code arrives behind a loader, whose hand-over waits on a timer.
+  if (pausedClock) await page.clock.runFor(400);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** Loads the stored property, as the start page does before it opens the screen. */
+async function loadProperty(page: Page) {
+  await page.evaluate((id) => window.__qm?.app.get().handleUserDetails(id), LAKE_VIEW);
+}
+
+const cards = (page: Page) => page.locator('[data-card-id]');
+const chipRow = (page: Page) => page.getByRole('group', { name: 'Narrow the feed' });
+const chip = (page: Page, label: string) =>
+  chipRow(page).getByRole('button', { name: label, exact: true });
+const chipsOf = (page: Page, kind: string) =>
+  chipRow(page).locator(`[data-chip="${kind}"]`).allTextContents();
+const searchBar = (page: Page) => page.getByRole('button', { name: 'Find Inspirations' });
+const content = (page: Page) => page.getByTestId('feed-content');
+
+/** The cards in list order: the grid fills two columns alternately. */
+function feedOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const all = [...document.querySelectorAll<HTMLElement>('[data-card-id]')];
+    const columns = [...new Set(all.map((card) => card.parentElement))].map((column) =>
+      all.filter((card) => card.parentElement === column),
+    );
+    const order: string[] = [];
+    for (let row = 0; columns.some((column) => row < column.length); row += 1) {
+      for (const column of columns) {
+        const id = column[row]?.dataset.cardId;
+        if (id !== undefined) order.push(id);
+      }
+    }
+    return order;
+  });
+}
+
+async function feedRequests(): Promise<LogEntry[]> {
+  return backend.requestsTo(FEED);
+}
+
+/** Waits for the n-th feed request and gives its decrypted payload. */
+async function feedRequest(n: number): Promise<Record<string, unknown>> {
+  await expect.poll(async () => (await feedRequests()).length).toBeGreaterThanOrEqual(n);
+  const entry = (await feedRequests())[n - 1];
+  expect(entry?.bodyEncrypted).toBe(true);
+  return entry?.body as Record<string, unknown>;
+}
+
+interface FeedReply {
+  status: number;
+  data: { result: { redisid: string }[]; limit: number; queryNum: number };
+}
+
+/** What the backend answers to a payload, asked through its plain twin. */
+async function replyTo(payload: unknown): Promise<FeedReply> {
+  const response = await fetch(`${BACKEND}/__plain${FEED}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-qm-user': ASHA.userId },
+    body: JSON.stringify(payload),
+  });
+  return (await response.json()) as FeedReply;
+}
+
+const scrollToEnd = (page: Page) =>
+  content(page).evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+  });
+
+const dbKeys = (page: Page, keys: string[]) =>
+  page.evaluate(async (names) => {
+    const db = window.__qm?.app.get().storageDB;
+    return Promise.all(names.map(async (key) => (await db?.get(key)) !== undefined));
+  }, keys);
+
+test.describe('what the feed sends', () => {
+  test('at mount: the first page of the four space chips, with the masters and themes', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    const first = await feedRequest(1);
+    expect(first).toEqual({
+      limit: 0,
+      queryNo: 1,
+      themes: [],
+      spaces: FOUR_SPACES,
+      typeOfSearch: 'random',
+    });
+    expect(Object.keys(first)).toEqual(['limit', 'queryNo', 'themes', 'spaces', 'typeOfSearch']);
+    const [masters] = await backend.requestsTo('/admin/insp/inspmasters/masters');
+    expect(masters?.hasBearer).toBe(false);
+    expect(await backend.requestsTo('/architect/user/newv1/getThemes')).not.toHaveLength(0);
+
+    // The property arriving later asks again, by budget this time.
+    await loadProperty(page);
+    expect(await feedRequest(2)).toEqual({
+      limit: 0,
+      queryNo: 1,
+      themes: [],
+      spaces: FOUR_SPACES,
+      typeOfSearch: 'budget',
+      saveid: LAKE_VIEW,
+    });
+  });
+
+  test('a space chip, then a sub-space chip, then a cloud word', async ({ page }) => {
+    await openFeed(page);
+    await feedRequest(1);
+
+    await chip(page, 'Living Room').click();
+    expect(await feedRequest(2)).toEqual({
+      limit: 0,
+      queryNo: 1,
+      themes: [],
+      spaces: ['living room'],
+      subspaces: [],
+      typeOfSearch: 'random',
+    });
+    await expect(searchBar(page)).toHaveText(' Living Room');
+    await expect
+      .poll(() => chipsOf(page, 'subspace'))
+      .toEqual(LIVING_ROOM_CHIPS.map((s) => s.replace(/\b\w/g, (c) => c.toUpperCase())));
+    expect(await chipsOf(page, 'any')).toEqual([]);
+
+    await chip(page, 'Tv Area').click();
+    expect(await feedRequest(3)).toEqual({
+      limit: 0,
+      queryNo: 1,
+      themes: [],
+      spaces: ['living room'],
+      subspaces: ['tv area'],
+      typeOfSearch: 'random',
+    });
+    await expect(searchBar(page)).toHaveText(' Living Room Tv Area');
+    expect(await chipsOf(page, 'subspace')).toEqual([]);
+    // Words already in force are never offered again.
+    await expect.poll(async () => (await chipsOf(page, 'cloud')).length).toBe(6);
+    const words = (await chipsOf(page, 'cloud')).map((w) => w.toLowerCase());
+    expect(words).not.toContain('living room');
+    expect(words).not.toContain('tv area');
+
+    const word = words[0] ?? '';
+    await chipRow(page).locator('[data-chip="cloud"]').first().click();
+    expect(await feedRequest(4)).toEqual({
+      limit: 0,
+      queryNo: 4,
+      cldWord: [word],
+      cldfWord: ['desc'],
+      themes: [],
+      spaces: ['living room'],
+      typeOfSearch: 'random',
+    });
+    const shown = ` ${word}  living room tv area `.replace(
+      /(\s)(\S)/g,
+      (_m, s: string, c: string) => s + c.toUpperCase(),
+    );
+    await expect(searchBar(page)).toHaveText(shown.trimStart());
+  });
+
+  test('a theme tile narrows to the theme and asks for its spaces', async ({ page }) => {
+    await openFeed(page);
+    await feedRequest(1);
+    const themes = page.getByRole('region', { name: 'Popular Themes' });
+    await themes.getByRole('button', { name: 'Modern' }).click();
+    expect(await feedRequest(2)).toEqual({
+      limit: 0,
+      queryNo: 1,
+      themes: ['modern'],
+      spaces: FOUR_SPACES,
+      typeOfSearch: 'random',
+    });
+    const [spacesOfTheme] = await backend.requestsTo('/architect/user/newv1/getSpaceByThemes');
+    expect(spacesOfTheme?.body).toEqual({ theme: 'modern' });
+    await expect(page.getByRole('button', { name: 'Remove theme' })).toBeVisible();
+    await expect(page.getByRole('banner').locator('span', { hasText: /^Modern$/ })).toBeVisible();
+    await expect(themes).toBeHidden();
+    await expect(searchBar(page)).toHaveText(' Modern');
+  });
+
+  test('the next page carries the last reply’s offset and tier', async ({ page }) => {
+    await openFeed(page);
+    const first = await feedRequest(1);
+    const reply = await replyTo(first);
+    expect(reply.data.limit).toBeGreaterThan(0);
+    await settle(page);
+    await scrollToEnd(page);
+    const second = await feedRequest(2);
+    expect(second).toEqual({ ...first, limit: reply.data.limit, queryNo: reply.data.queryNum });
+    // Both pages are on screen, each card once.
+    const next = await replyTo(second);
+    await expect
+      .poll(() => feedOrder(page))
+      .toEqual([...reply.data.result, ...next.data.result].map((card) => card.redisid));
+  });
+
+  test('the end of the feed: the end line shows and nothing more is asked for', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await feedRequest(1);
+    await chip(page, 'Kitchen').click();
+    await feedRequest(2);
+    await page
+      .getByRole('region', { name: 'Popular Themes' })
+      .getByRole('button', { name: 'Scandinavian' })
+      .click();
+    const narrowed = await feedRequest(3);
+    expect(narrowed).toMatchObject({ themes: ['scandinavian'], spaces: ['kitchen'] });
+    expect((await replyTo(narrowed)).data.limit).toBeGreaterThan(0);
+    await settle(page);
+    await scrollToEnd(page);
+    const last = await feedRequest(4);
+    expect((await replyTo(last)).data.limit).toBe(-1);
+    await expect(page.getByText('More Inspirations Coming Soon...')).toBeVisible();
+
+    // Scrolling on at the end asks for nothing.
+    for (let i = 0; i < 3; i += 1) {
+      await content(page).evaluate((el) => {
+        el.scrollBy(0, -300);
+      });
+      await scrollToEnd(page);
+      await page.waitForTimeout(700);
+    }
+    expect(await feedRequests()).toHaveLength(4);
+  });
+});
+
+test('the back arrow twice: screen 1 with "Any" and its first list, asked for again nowhere', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await feedRequest(1);
+  await settle(page);
+  const firstList = await feedOrder(page);
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeHidden();
+
+  await chip(page, 'Living Room').click();
+  await feedRequest(2);
+  await settle(page);
+  const secondList = await feedOrder(page);
+  await chip(page, 'Seating Area').click();
+  await feedRequest(3);
+  await settle(page);
+  await expect
+    .poll(() => dbKeys(page, ['1', 'insp1', '2', 'insp2']))
+    .toEqual([true, true, true, true]);
+
+  await back.click();
+  await expect(searchBar(page)).toHaveText(' Living Room');
+  await expect.poll(() => chipsOf(page, 'subspace')).toHaveLength(5);
+  expect(await feedOrder(page)).toEqual(secondList);
+
+  await back.click();
+  await expect(chip(page, 'Any')).toBeVisible();
+  await expect(back).toBeHidden();
+  await expect(page.getByText('Find Inspirations')).toBeVisible();
+  expect(await chipsOf(page, 'space')).toEqual(
+    FOUR_SPACES.map((s) => s.replace(/\b\w/g, (c) => c.toUpperCase())),
+  );
+  expect(await feedOrder(page)).toEqual(firstList);
+  await settle(page);
+  expect(await feedRequests()).toHaveLength(3);
+  await expect
+    .poll(() => dbKeys(page, ['1', 'insp1', '2', 'insp2']))
+    .toEqual([false, false, false, false]);
+});
+
+test.describe('opening and seeing cards', () => {
+  test('a tap on a card sends "insp-click", makes it the open inspiration and opens the products panel', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await loadProperty(page);
+    await feedRequest(2);
+    await settle(page);
+    const [, second] = await feedOrder(page);
+    await page.locator(`[data-card-id="${second ?? ''}"]`).click();
+    const products = page.locator('[data-panel="products"]');
+    await expect(products.getByText('Shop the look is not built yet.')).toBeInViewport();
+    const state = await page.evaluate(() => {
+      const s = window.__qm?.app.get();
+      return {
+        open: s?.activeImageData?.redisid,
+        products: s?.showProductsScreen,
+        hideFooter: s?.hideFooter,
+        source: s?.activeProductSource,
+        tracked: window.__qm?.tracking.events,
+      };
+    });
+    expect(state).toEqual({
+      open: second,
+      products: true,
+      hideFooter: true,
+      source: 'inspirations',
+      tracked: [{ event: 'insp-click', inspId: second }],
+    });
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).not.toBeInViewport();
+
+    // Its back arrow gives the feed back as it was.
+    const before = await feedOrder(page);
+    await products.getByRole('button', { name: 'Back' }).click();
+    await expect(products.getByText('Shop the look is not built yet.')).not.toBeInViewport();
+    expect(await feedOrder(page)).toEqual(before);
+    await expect.poll(() => dbKeys(page, ['prodscreen', 'prodinsp'])).toEqual([false, false]);
+  });
+
+  test('without a property a tap opens the user-info sheet and nothing else', async ({ page }) => {
+    await backend.reset('empty');
+    await openFeed(page);
+    await cards(page).first().click();
+    await expect(page.getByText('just trying to know you better!').first()).toBeVisible();
+    const state = await page.evaluate(() => ({
+      products: window.__qm?.app.get().showProductsScreen,
+      tracked: window.__qm?.tracking.events.length,
+    }));
+    expect(state).toEqual({ products: false, tracked: 0 });
+  });
+
+  test('views go out once per batch, 5000 ms after the last new card, without the first card', async ({
+    page,
+  }) => {
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now + 1000);
+    await backend.epochWindow(0);
+    await openFeed(page, { pausedClock: true });
+    const viewed = async () => {
+      const response = await fetch(`${BACKEND}/__test/analytics`);
+      const { records } = (await response.json()) as { records: Record<string, unknown>[] };
+      return records.filter((r) => r.Event_Name === 'Inspiration_viewed' && r.All_inspIDs_visible);
+    };
+    await settle(page);
+    await page.clock.runFor(4999);
+    await settle(page);
+    expect(await viewed()).toHaveLength(0);
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await viewed()).length).toBe(1);
+
+    const order = await feedOrder(page);
+    const [record] = await viewed();
+    const ids = Object.values(record?.All_inspIDs_visible as Record<string, string>);
+    expect(Object.keys(record?.All_inspIDs_visible as object)).toEqual(
+      ids.map((_, i) => String(i)),
+    );
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids).not.toContain(order[0]);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(order.slice(1, 8)).toContain(id);
+    expect(record).toMatchObject({ Property_Id: '', userId: ASHA.userId });
+
+    // Nothing new seen: no second record.
+    await page.clock.runFor(10000);
+    await settle(page);
+    expect(await viewed()).toHaveLength(1);
+  });
+});
+
+test.describe('the panels over the feed', () => {
+  const PANELS: [setter: string, line: string][] = [
+    ['setShowWishlistScreen', 'The wishlist is not built yet.'],
+    ['setShowHomeScreen', 'The home tab is not built yet.'],
+    ['setShowProductsScreen', 'Shop the look is not built yet.'],
+    ['setUploadScreen', 'The image search is not built yet.'],
+    ['setCropUploadPhotoScreen', 'The crop screen is not built yet.'],
+    ['setShowCartScreen', 'The cart is not built yet.'],
+    ['setShowOverviewScreen', 'The overview is not built yet.'],
+  ];
+  const setFlag = (page: Page, setter: string, value: boolean) =>
+    page.evaluate(
+      ([name, on]) => {
+        const state = window.__qm?.app.get() as unknown as Record<string, (v: boolean) => void>;
+        state[name]?.(on);
+      },
+      [setter, value] as const,
+    );
+
+  test('each flag slides its panel in over the feed and out again', async ({ page }) => {
+    await openFeed(page);
+    for (const [setter, line] of PANELS) {
+      const panel = page.getByText(line);
+      await expect(panel).not.toBeInViewport();
+      await setFlag(page, setter, true);
+      await expect(panel, setter).toBeInViewport({ ratio: 1 });
+      await setFlag(page, setter, false);
+      await expect(panel, setter).not.toBeInViewport();
+    }
+    // With every flag off the feed itself is the Inspirations tab.
+    await expect(cards(page).first()).toBeInViewport();
+    await expect(searchBar(page)).toBeInViewport();
+  });
+
+  test('the cart and overview lie above the panels from the left', async ({ page }) => {
+    await openFeed(page);
+    await setFlag(page, 'setShowProductsScreen', true);
+    await setFlag(page, 'setShowCartScreen', true);
+    await expect(page.getByText('The cart is not built yet.')).toBeInViewport();
+    const onTop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(200, 400);
+      return hit?.closest('[data-panel]')?.getAttribute('data-panel');
+    });
+    expect(onTop).toBe('cart');
+  });
+
+  test('the footer tabs switch panels and the feed keeps its place', async ({ page }) => {
+    await openFeed(page);
+    await chip(page, 'Bedroom').click();
+    await feedRequest(2);
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    await tabs.getByRole('button', { name: 'Cart' }).click();
+    await expect(page.getByText('The cart is not built yet.')).toBeInViewport();
+    await tabs.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('The home tab is not built yet.')).toBeInViewport();
+    await tabs.getByRole('button', { name: 'Inspirations' }).click();
+    await expect(searchBar(page)).toHaveText(' Bedroom');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await feedRequests()).toHaveLength(2);
+  });
+});
+
+test.describe('the header', () => {
+  test('search bar, chips and themes on the first screen', async ({ page }) => {
+    await openFeed(page);
+    await expect(searchBar(page)).toHaveText('Find Inspirations');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+    expect(await chipsOf(page, 'any')).toEqual(['Any']);
+    expect(await chipsOf(page, 'space')).toEqual(['Living Room', 'Bedroom', 'Bathroom', 'Kitchen']);
+    const themes = page.getByRole('region', { name: 'Popular Themes' });
+    await expect(themes.getByRole('heading', { name: 'Popular Themes' })).toBeVisible();
+    // The backend's "style eclectic" reads "Eclectic" on its tile.
+    await expect(themes.getByRole('button', { name: 'Eclectic', exact: true })).toBeVisible();
+    await expect(themes.getByText('Style Eclectic')).toHaveCount(0);
+  });
+
+  test('the wishlist heart opens the wishlist and takes its red dot away', async ({ page }) => {
+    await openFeed(page);
+    await page.evaluate(() => window.__qm?.app.get().setLikedPing(true));
+    await expect(page.getByTestId('wishlist-dot')).toBeVisible();
+    await page.getByRole('button', { name: 'Wishlist', exact: true }).click();
+    const flags = await page.evaluate(() => {
+      const s = window.__qm?.app.get();
+      return s && [s.showWishlistScreen, s.wishlistLoading, s.hideFooter, s.likedPing];
+    });
+    expect(flags).toEqual([true, true, true, false]);
+    await expect(page.getByText('The wishlist is not built yet.')).toBeInViewport();
+  });
+
+  test('the search bar opens its drawer, which closes again; the camera opens its sheet', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await searchBar(page).click();
+    await expect(page.getByText('The inspiration search is not built yet.')).toBeVisible();
+    expect(await page.evaluate(() => window.__qm?.app.get().hideFooter)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('The inspiration search is not built yet.')).toBeHidden();
+    expect(await page.evaluate(() => window.__qm?.app.get().hideFooter)).toBe(false);
+
+    await page.getByRole('button', { name: 'Search From Image' }).click();
+    await expect(page.getByRole('dialog', { name: 'Search From Image' })).toBeVisible();
+  });
+});
+
+test.describe('faults the feed rides out', () => {
+  test('a first page answered with another status ends the skeletons and shows no cards', async ({
+    page,
+  }) => {
+    await backend.script(FEED, [{ delayMs: 1000, sealed: { status: 503, message: 'Busy' } }]);
+    const ping = JSON.stringify(await currentPingRecord());
+    await launch(
+      page,
+      {
+        web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+        preferences: { userDetails: JSON.stringify(ASHA.userId) },
+      },
+      '/find-inspirations',
+    );
+    await expect(page.getByTestId('feed-skeleton')).toHaveCount(6);
+    await feedRequest(1);
+    await expect(page.getByTestId('feed-skeleton')).toHaveCount(0);
+    await settle(page);
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('a next page that fails waits for the next scroll, then asks for the same offset', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    const first = await feedRequest(1);
+    await settle(page);
+    await backend.script(FEED, [{ status: 500 }]);
+    const before = await feedOrder(page);
+    await scrollToEnd(page);
+    const failed = await feedRequest(2);
+    await page.waitForTimeout(1500);
+    expect(await feedRequests()).toHaveLength(2);
+    expect(await feedOrder(page)).toEqual(before);
+
+    await content(page).evaluate((el) => {
+      el.scrollBy(0, -200);
+    });
+    await scrollToEnd(page);
+    const again = await feedRequest(3);
+    expect(again).toEqual(failed);
+    expect(failed).toMatchObject({ limit: (await replyTo(first)).data.limit });
+  });
+
+  test('two overlapping first pages: the later one is the list, and no card shows twice', async ({
+    page,
+  }) => {
+    // The first page at mount is slow; the property's page overtakes it.
+    await backend.script(FEED, [{ delayMs: 1500 }]);
+    await openFeedWithoutWaiting(page);
+    await feedRequest(1);
+    await loadProperty(page);
+    const budget = await feedRequest(2);
+    await page.waitForTimeout(2000);
+    await settle(page);
+    const expected = (await replyTo(budget)).data.result.map((card) => card.redisid);
+    const order = await feedOrder(page);
+    expect(order).toEqual(expected);
+    expect(new Set(order).size).toBe(order.length);
+  });
+
+  test('logging out clears the back stack', async ({ page }) => {
+    await openFeed(page);
+    await chip(page, 'Kitchen').click();
+    await expect.poll(() => dbKeys(page, ['1', 'insp1'])).toEqual([true, true]);
+    await page.evaluate(() => window.__qm?.app.get().userLogout());
+    await expect.poll(() => dbKeys(page, ['1', 'insp1'])).toEqual([false, false]);
+  });
+});
+
+async function openFeedWithoutWaiting(page: Page) {
+  const ping = JSON.stringify(await currentPingRecord());
+  await launch(
+    page,
+    {
+      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+      preferences: { userDetails: JSON.stringify(ASHA.userId) },
+    },
+    '/find-inspirations',
+  );
+}

@@ -1,0 +1,101 @@
+// The property switch sheet as the overview panel hosts it: "Switch Property" on the panel's
+// edit choice opens it; a switch shows "Switched to" and the name for 2500 ms.
+// The sheet has no other host: while the overview panel is still its stand-in, these skip.
+import type { Page } from '@playwright/test';
+import {
+  ASHA,
+  backend,
+  currentPingRecord,
+  expect,
+  LAKE_VIEW,
+  launch,
+  settle,
+  test,
+} from './backend.ts';
+
+const GREEN_ACRES = '6f1c2b9e-0000-4000-8000-000000000102';
+const DETAILS = (id: string) => `/architect/user/getProjDetails/${id}`;
+
+async function openOverview(page: Page) {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  const ping = JSON.stringify(await currentPingRecord());
+  await launch(
+    page,
+    {
+      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+      preferences: {
+        userDetails: JSON.stringify(ASHA.userId),
+        activeProperty: JSON.stringify(LAKE_VIEW),
+      },
+    },
+    '/find-inspirations',
+  );
+  await page.evaluate((id) => window.__qm?.app.get().handleUserDetails(id), LAKE_VIEW);
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Overview' })
+    .click();
+  test.skip(
+    await page.getByText('The overview is not built yet.').isVisible(),
+    'the overview panel, the only host of the switch sheet, is not built yet',
+  );
+  await settle(page);
+  await backend.clearLog();
+}
+
+/** The panel's edit control, then "Switch Property" on its choice sheet. */
+async function openSwitchSheet(page: Page) {
+  await page.getByRole('button', { name: /edit/i }).first().click();
+  await page.getByRole('button', { name: 'Switch Property' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select your property' });
+  await expect(sheet.getByRole('button', { name: 'Green Acres' })).toBeVisible();
+  return sheet;
+}
+
+test('a switch shows "Switched to" and the name for 2500 ms, and the panel stays', async ({
+  page,
+}) => {
+  await openOverview(page);
+  const sheet = await openSwitchSheet(page);
+  // The clock stands still from here: the toast's time passes only as the test runs it.
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 1000);
+  await sheet.getByRole('button', { name: 'Green Acres' }).click();
+
+  const toast = page.getByText('Switched to Green Acres.');
+  await expect(toast).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/find-inspirations$/);
+  expect(await backend.requestsTo(DETAILS(GREEN_ACRES))).toHaveLength(1);
+  expect(await page.evaluate(() => window.__qm?.preferences.get('activeProperty'))).toBe(
+    JSON.stringify(GREEN_ACRES),
+  );
+
+  await page.clock.runFor(2499);
+  await expect(toast).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(toast).toBeHidden();
+});
+
+test('a switch whose property fails to load keeps Lake View active and says so', async ({
+  page,
+}) => {
+  await openOverview(page);
+  await backend.script(DETAILS(GREEN_ACRES), [{ sealed: { status: 500 } }]);
+  const sheet = await openSwitchSheet(page);
+  await sheet.getByRole('button', { name: 'Green Acres' }).click();
+
+  await expect(sheet.getByText('Could not switch to Green Acres. Please try again.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Lake View' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await expect(page.getByText(/Switched to/)).toBeHidden();
+  expect(await page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid)).toBe(
+    LAKE_VIEW,
+  );
+  expect(await page.evaluate(() => window.__qm?.preferences.get('activeProperty'))).toBe(
+    JSON.stringify(LAKE_VIEW),
+  );
+});

@@ -1,0 +1,133 @@
+// The feed's backend calls. All but the masters go through the envelope and count only a
+// decrypted status 200; each returns what the feed reads, or nothing when the call failed.
+import * as endpoints from '../api/endpoints.ts';
+import { logFailure, sealedCall } from '../api/envelope.ts';
+import type { DecryptedReply } from '../api/records.ts';
+import type {
+  InspirationFeedData,
+  InspirationMasters,
+  InspirationQuery,
+  Theme,
+} from './feedQuery.ts';
+
+/** How a feed page call ended: a page, a reply that was not a success, or no reply. */
+export type FeedPageOutcome =
+  { kind: 'page'; data: InspirationFeedData } | { kind: 'refused' } | { kind: 'failed' };
+
+export interface FeedApi {
+  searchInsp(query: InspirationQuery): Promise<FeedPageOutcome>;
+  /** Themes by space name ("Any" included). */
+  getThemes(): Promise<Record<string, Theme[]> | undefined>;
+  getSpaceByThemes(theme: string): Promise<string[] | undefined>;
+  getSubspaceByThemes(theme: string, space: string): Promise<string[] | undefined>;
+  getThemesBySubspace(space: string, subspace: string): Promise<Theme[] | undefined>;
+  getMasters(): Promise<InspirationMasters | undefined>;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+const list = (value: unknown): unknown[] | undefined =>
+  Array.isArray(value) ? (value as unknown[]) : undefined;
+
+const texts = (value: unknown): string[] | undefined =>
+  list(value)?.filter((v): v is string => typeof v === 'string');
+
+const themes = (value: unknown): Theme[] | undefined =>
+  list(value)?.filter(
+    (v): v is Theme => typeof record(v).title === 'string' && record(v).title !== '',
+  );
+
+type Send = Parameters<typeof sealedCall>[0]['send'];
+
+async function post(
+  label: string,
+  send: (body: { data: string }, bearer: string) => ReturnType<Send>,
+  payload: unknown,
+): Promise<DecryptedReply | undefined> {
+  const outcome = await sealedCall({
+    label,
+    payload,
+    send: (body, bearer) => send(body ?? { data: '' }, bearer),
+  });
+  return outcome.ok ? outcome.reply : undefined;
+}
+
+export const feedApi: FeedApi = {
+  async searchInsp(query) {
+    const outcome = await sealedCall({
+      label: 'vendor/insp/newv1/app/searchInsp',
+      payload: query,
+      send: (body, bearer) => endpoints.searchInsp(body ?? { data: '' }, bearer),
+    });
+    if (outcome.ok) {
+      const data = record(outcome.reply?.data);
+      const wordCloud = data.wordCloud;
+      return {
+        kind: 'page',
+        data: {
+          result: list(data.result) as InspirationFeedData['result'],
+          limit: typeof data.limit === 'number' ? data.limit : undefined,
+          queryNum: typeof data.queryNum === 'number' ? data.queryNum : undefined,
+          wordCloud:
+            wordCloud !== null && typeof wordCloud === 'object' && !Array.isArray(wordCloud)
+              ? wordCloud
+              : undefined,
+        },
+      };
+    }
+    // A reply that opened but is not a success is told apart from no usable reply at all.
+    return outcome.failure === 'status' ? { kind: 'refused' } : { kind: 'failed' };
+  },
+
+  async getThemes() {
+    const outcome = await sealedCall({
+      label: 'architect/user/newv1/getThemes',
+      send: (_body, bearer) => endpoints.getThemes(bearer),
+    });
+    if (!outcome.ok) return undefined;
+    const bySpace = record(outcome.reply?.formattedData);
+    const result: Record<string, Theme[]> = {};
+    for (const [space, entries] of Object.entries(bySpace)) result[space] = themes(entries) ?? [];
+    return result;
+  },
+
+  async getSpaceByThemes(theme) {
+    const reply = await post('architect/user/newv1/getSpaceByThemes', endpoints.getSpaceByThemes, {
+      theme,
+    });
+    return texts(reply?.result);
+  },
+
+  async getSubspaceByThemes(theme, space) {
+    const reply = await post(
+      'architect/user/newv1/getSubspaceByThemes',
+      endpoints.getSubspaceByThemes,
+      { theme, space },
+    );
+    return texts(reply?.result);
+  },
+
+  async getThemesBySubspace(space, subspace) {
+    const reply = await post(
+      'architect/user/newv1/getThemesBySubspace',
+      endpoints.getThemesBySubspace,
+      { space, subspace },
+    );
+    return themes(reply?.finalData);
+  },
+
+  async getMasters() {
+    // Sent without a bearer; the body comes back in the clear and is read as it is.
+    try {
+      const reply = await endpoints.getInspMasters(undefined);
+      const body = record(reply.data);
+      return { themes: themes(body.themes) ?? [], subspaces: list(body.subspaces) ?? [] };
+    } catch (error) {
+      logFailure('admin/insp/inspmasters/masters', error);
+      return undefined;
+    }
+  },
+};

@@ -1,0 +1,159 @@
+// The state of the find-inspirations screen, kept in one small store per mounted screen so that
+// the feed's operations read the values of the moment (a reply appends to the list as it is
+// when the reply arrives) and the panels and sheets get the same values as props.
+import type { Inspiration } from '../api/records.ts';
+import { cloudWordsFlag } from './cloudWordsFlag.ts';
+import { INITIAL_SPACE_CHIPS, type CloudWord, type Theme } from './feedQuery.ts';
+
+export interface LastSearch {
+  word: unknown;
+  type: string;
+  kind: string;
+}
+
+export interface FeedState {
+  /** The cards of the grid, in display order. */
+  inspirations: Inspiration[];
+  /** Offset of the next page as the server returned it; 0 means no endless list. */
+  activePage: number;
+  /** The tier of the next page. */
+  query: number;
+  loading: boolean;
+  /** A next page is on its way: the endless list waits for it rather than asking again. */
+  nextPageLoading: boolean;
+  /** The server ended the feed: "More Inspirations Coming Soon...". */
+  ended: boolean;
+  /** The last page came back empty or ended the feed: the endless list stops asking. */
+  exhausted: boolean;
+  noResult: boolean;
+  spaceArray: string[];
+  highlightedChip: string;
+  /** The sub-space chips; absent is not the same as empty (see the cloud-word rule). */
+  activeSubspaceList: string[] | undefined;
+  /** The chosen sub-space; "" is none. */
+  clickedSubspace: string;
+  activeSubSpace: string[];
+  spaceThemes: Theme[];
+  activeTheme: string;
+  activeThemeImg: string;
+  /** The last theme chosen from the tiles; never cleared by this screen. */
+  checkedThemes: string | undefined;
+  cloudWord: CloudWord[];
+  selCloudWord: CloudWord[];
+  /** On once the feed has been narrowed to a space or a theme. */
+  filterAnimation: boolean;
+  searchString: string;
+  activeScreen: number;
+  isSearchActive: boolean;
+  searchText: string;
+  /** Search-results mode: the grid shows search results and the endless list pages them. */
+  inspSearchType: boolean;
+  inspno: number;
+  lastSearch: LastSearch;
+  searchTerms: unknown;
+  historyList: unknown[];
+  historyExists: boolean;
+  likeData: string[];
+  saveSheetOpen: boolean;
+  pendingInspiration: Inspiration | '';
+  imageSourceOpen: boolean;
+  filterSheetOpen: boolean;
+  selectedSpaceFilters: string[];
+  selectedThemesFilters: string[];
+  avgPrice: number;
+  selSubSpace: string[];
+  themes: Theme[];
+  subSpaceArray: unknown;
+  /**
+   * The content is scrolled more than 400 px down. The offset itself is kept outside the drawn
+   * state, so that scrolling redraws nothing until this flips.
+   */
+  pastGoTopMark: boolean;
+  scrollEnded: boolean;
+  /** The module's cloud-word flag, mirrored so that a change redraws the chips. */
+  showCloudWords: boolean;
+}
+
+export const NO_SEARCH: LastSearch = { word: '', type: '', kind: '' };
+
+export function initialFeedState(): FeedState {
+  return {
+    inspirations: [],
+    activePage: 0,
+    query: 1,
+    loading: false,
+    nextPageLoading: false,
+    ended: false,
+    exhausted: false,
+    noResult: false,
+    spaceArray: [...INITIAL_SPACE_CHIPS],
+    highlightedChip: '',
+    activeSubspaceList: [],
+    clickedSubspace: '',
+    activeSubSpace: [],
+    spaceThemes: [],
+    activeTheme: '',
+    activeThemeImg: '',
+    checkedThemes: undefined,
+    cloudWord: [],
+    selCloudWord: [],
+    filterAnimation: false,
+    searchString: '',
+    activeScreen: 1,
+    isSearchActive: false,
+    searchText: '',
+    inspSearchType: false,
+    inspno: 0,
+    lastSearch: NO_SEARCH,
+    searchTerms: [],
+    historyList: [],
+    historyExists: false,
+    likeData: [],
+    saveSheetOpen: false,
+    pendingInspiration: '',
+    imageSourceOpen: false,
+    filterSheetOpen: false,
+    selectedSpaceFilters: ['Any'],
+    selectedThemesFilters: [],
+    avgPrice: 5,
+    selSubSpace: [],
+    themes: [],
+    subSpaceArray: undefined,
+    pastGoTopMark: false,
+    scrollEnded: false,
+    showCloudWords: cloudWordsFlag.get(),
+  };
+}
+
+export type FeedPatch = Partial<FeedState> | ((state: FeedState) => Partial<FeedState>);
+
+export interface FeedStore {
+  get: () => FeedState;
+  set: (patch: FeedPatch) => void;
+  /** Listeners hear every change with the state before it. */
+  subscribe: (listener: (state: FeedState, previous: FeedState) => void) => () => void;
+}
+
+export function createFeedStore(initial: FeedState = initialFeedState()): FeedStore {
+  let state = initial;
+  const listeners = new Set<(state: FeedState, previous: FeedState) => void>();
+  return {
+    get: () => state,
+    set(patch) {
+      const changes = typeof patch === 'function' ? patch(state) : patch;
+      const keys = Object.keys(changes) as (keyof FeedState)[];
+      if (keys.every((key) => Object.is(changes[key], state[key]))) return;
+      const previous = state;
+      const next = { ...state, ...changes };
+      state = next;
+      // Each listener hears this change as it was, even when one of them changes more first.
+      for (const listener of [...listeners]) listener(next, previous);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

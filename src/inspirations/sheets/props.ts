@@ -1,0 +1,108 @@
+// What the feed hands the sheets it hosts, prop by prop.
+import type { Inspiration } from '../../api/records.ts';
+import type { LikePayload, LikeRequest } from '../../core/appContext.ts';
+import type { Update } from '../../core/appState.ts';
+import type { CloudWord, Theme } from '../feedQuery.ts';
+
+export type Setter<T> = (value: Update<T>) => void;
+
+interface SheetBase {
+  open: boolean;
+  onClose: () => void;
+}
+
+export interface SaveInspirationSpaceDrawerProps extends SheetBase {
+  /** The inspiration to save. */
+  subSpace: Inspiration | '';
+  handleLike: (payload: LikePayload, request: LikeRequest, action: string) => Promise<boolean>;
+  inspirations: Inspiration[];
+  setInspirations: Setter<Inspiration[]>;
+  likeData: string[];
+  setLikeData: Setter<string[]>;
+  selectedSpaceFilters: string[];
+  setSelectedSpaceFilters: Setter<string[]>;
+  avgPrice: number;
+  setAvgPrice: Setter<number>;
+  selectedThemesFilters: string[];
+  setSelectedThemesFilters: Setter<string[]>;
+}
+
+export type FetchInspirations = (
+  tier: number,
+  spaces: readonly string[],
+  themes: readonly string[],
+  offset: number,
+  subspaces?: readonly string[],
+  cloudWord?: CloudWord,
+) => Promise<void>;
+
+export type SetScreenData = (
+  space: string,
+  subspace: string,
+  page: number,
+  screen: number,
+  theme: string,
+  query: number,
+  selCloudWord: readonly CloudWord[],
+  cloudWord: readonly CloudWord[],
+  tapped?: CloudWord,
+) => void;
+
+export interface InspirationFilterSheetProps extends SheetBase {
+  globalActiveSpace: string;
+  setGlobalActiveSpace: (space: string) => void;
+  avgPrice: number;
+  setAvgPrice: Setter<number>;
+  selectedThemesFilters: string[];
+  setSelectedThemesFilters: Setter<string[]>;
+  fetchInspirationsbyFilters: FetchInspirations;
+  setInspirations: Setter<Inspiration[]>;
+  setActivePage: Setter<number>;
+  checkedThemes: string | undefined;
+  setCheckedThemes: Setter<string | undefined>;
+  themes: Theme[];
+  setThemes: Setter<Theme[]>;
+  subSpaceArray: unknown;
+  setActiveTheme: Setter<string>;
+  setFilterAnimation: Setter<boolean>;
+  setSelSubSpace: Setter<string[]>;
+  selSubSpace: string[];
+  spaceThemes: Theme[];
+  setSpaceThemes: Setter<Theme[]>;
+  setClickedSubspace: Setter<string>;
+  setActiveSubSpace: Setter<string[]>;
+  activeSubSpace: string[];
+  activeSubspaceList: string[] | undefined;
+  setActiveSubspaceList: Setter<string[] | undefined>;
+  subSpaceList: Readonly<Record<'livingroom' | 'bedroom', readonly string[]>>;
+  setScreenData: SetScreenData;
+  activeScreen: number;
+  activePage: number;
+  activeTheme: string;
+  setActiveScreen: Setter<number>;
+  searchString: string;
+  setSearchString: Setter<string>;
+}
+
+export interface InspirationSearchDrawerProps extends SheetBase {
+  isSearchActive: boolean;
+  searchString: string;
+  onChangeInputText: (text: string) => void;
+  searchText: string;
+  setSearchText: Setter<string>;
+  setHideFooter: (hide: boolean) => void;
+  handleKeyPress: (key: string) => void;
+  searchTerms: unknown;
+  getSuggestions: (offset: number, word: unknown, type: string, kind?: string) => void;
+  setInspSearchType: Setter<boolean>;
+  setActiveScreen: Setter<number>;
+  searchBarScreenData: () => void;
+  getColorClass: (colourName: string) => string;
+  historyList: unknown[];
+  setHistoryList: Setter<unknown[]>;
+  historyExists: boolean;
+  deleteUserSearchHistory: (entry: unknown) => void;
+  setSearchTerms: Setter<unknown>;
+}
+
+export type ImageSourceSheetProps = SheetBase;
