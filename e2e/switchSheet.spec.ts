@@ -1,6 +1,6 @@
-// The property switch sheet as the overview panel hosts it: "Switch Property" on the panel's
-// edit choice opens it; a switch shows "Switched to" and the name for 2500 ms.
-// The sheet has no other host: while the overview panel is still its stand-in, these skip.
+// The property switch sheet as the cart and overview panels host it, with its toast: a switch
+// shows "Switched to" and the name for 2500 ms; a failed load keeps the previous property.
+// The panels come later, so the test hooks host the sheet on the main screen meanwhile.
 import type { Page } from '@playwright/test';
 import {
   ASHA,
@@ -16,7 +16,7 @@ import {
 const GREEN_ACRES = '6f1c2b9e-0000-4000-8000-000000000102';
 const DETAILS = (id: string) => `/architect/user/getProjDetails/${id}`;
 
-async function openOverview(page: Page) {
+async function openSheet(page: Page) {
   const now = Date.now();
   await page.clock.install({ time: now });
   const ping = JSON.stringify(await currentPingRecord());
@@ -32,32 +32,18 @@ async function openOverview(page: Page) {
     '/find-inspirations',
   );
   await page.evaluate((id) => window.__qm?.app.get().handleUserDetails(id), LAKE_VIEW);
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Overview' })
-    .click();
-  test.skip(
-    await page.getByText('The overview is not built yet.').isVisible(),
-    'the overview panel, the only host of the switch sheet, is not built yet',
-  );
   await settle(page);
   await backend.clearLog();
-}
-
-/** The panel's edit control, then "Switch Property" on its choice sheet. */
-async function openSwitchSheet(page: Page) {
-  await page.getByRole('button', { name: /edit/i }).first().click();
-  await page.getByRole('button', { name: 'Switch Property' }).click();
+  await page.evaluate(() => window.__qm?.mountSwitchSheet());
   const sheet = page.getByRole('dialog', { name: 'Select your property' });
   await expect(sheet.getByRole('button', { name: 'Green Acres' })).toBeVisible();
   return sheet;
 }
 
-test('a switch shows "Switched to" and the name for 2500 ms, and the panel stays', async ({
+test('a switch shows "Switched to" and the name for 2500 ms, and the screen stays', async ({
   page,
 }) => {
-  await openOverview(page);
-  const sheet = await openSwitchSheet(page);
+  const sheet = await openSheet(page);
   // The clock stands still from here: the toast's time passes only as the test runs it.
   const pageNow = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(pageNow + 1000);
@@ -81,9 +67,8 @@ test('a switch shows "Switched to" and the name for 2500 ms, and the panel stays
 test('a switch whose property fails to load keeps Lake View active and says so', async ({
   page,
 }) => {
-  await openOverview(page);
+  const sheet = await openSheet(page);
   await backend.script(DETAILS(GREEN_ACRES), [{ sealed: { status: 500 } }]);
-  const sheet = await openSwitchSheet(page);
   await sheet.getByRole('button', { name: 'Green Acres' }).click();
 
   await expect(sheet.getByText('Could not switch to Green Acres. Please try again.')).toBeVisible();

@@ -18,7 +18,7 @@ import { webStorage } from '../platform/webStorage.ts';
 import { trackingRecorder } from '../inspirations/tracking.ts';
 import { appContext } from './appContext.ts';
 import { authContext } from './authContext.ts';
-import { mountGallery } from './gallery.tsx';
+import { mountGallery, mountSwitchSheet } from './gallery.tsx';
 
 export interface TestHooks {
   api: {
@@ -36,6 +36,7 @@ export interface TestHooks {
   places: typeof localPlaces.control;
   config: typeof config;
   mountGallery: typeof mountGallery;
+  mountSwitchSheet: typeof mountSwitchSheet;
   device: typeof device;
   preferences: typeof preferences;
   secureStore: typeof secureStore;
@@ -64,6 +65,7 @@ export function installTestHooks(): void {
     places: localPlaces.control,
     config,
     mountGallery,
+    mountSwitchSheet,
     device,
     preferences,
     secureStore,
