@@ -54,20 +54,23 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 export async function startupBench() {
+  // The empty page goes through the same build (config, plugins) as the app.
   spawnSync(
     'node_modules/.bin/vite',
     [
       'build',
+      'bench/empty',
+      '--config',
+      'vite.config.ts',
       '--logLevel',
       'error',
-      '--root',
-      'bench/empty',
       '--outDir',
       '../../dist-bench-empty',
       '--emptyOutDir',
     ],
     { stdio: 'inherit' },
   );
+
   const backend = await buildServer({});
   await backend.listen({ host: '127.0.0.1', port: BACKEND_PORT });
   const servers = [preview('dist', APP_PORT), preview('dist-bench-empty', EMPTY_PORT)];
