@@ -2,6 +2,7 @@
 // one run, so the machine's speed cancels out. A figure over its budget fails the run.
 import { spawnSync } from 'node:child_process';
 import { envelopeBench } from './envelope.ts';
+import { feedBench } from './feed.ts';
 import { startupBench } from './startup.ts';
 
 interface Figure {
@@ -22,6 +23,7 @@ for (const args of [['build'], ['build', '--mode', 'test', '--outDir', 'dist-tes
 const figures: Figure[] = [];
 figures.push(await envelopeBench());
 figures.push(...(await startupBench()));
+figures.push(...(await feedBench()));
 
 let over = 0;
 for (const figure of figures) {

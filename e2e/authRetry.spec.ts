@@ -2,13 +2,12 @@
 import {
   ASHA,
   backend,
-  currentPingRecord,
   DEVICE_ID,
   expect,
-  launch,
+  launchAs,
+  type ScriptedReply,
   settle,
   test,
-  type ScriptedReply,
 } from './backend.ts';
 
 const PING = `/admin/quillmere/ping/${DEVICE_ID}`;
@@ -16,18 +15,7 @@ const USER = '/admin/user/getUserDetails';
 
 test.beforeEach(async ({ page }) => {
   // Off the start page, whose own calls would mix with the ones under test.
-  await launch(
-    page,
-    {
-      web: {
-        userUUID: ASHA.userId,
-        method: 'phone',
-        pingServer: JSON.stringify(await currentPingRecord()),
-      },
-      preferences: { userDetails: JSON.stringify(ASHA.userId) },
-    },
-    '/terms',
-  );
+  await launchAs(page, ASHA, { path: '/terms' });
   await settle(page);
   await backend.clearLog();
 });

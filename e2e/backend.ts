@@ -151,3 +151,39 @@ export async function openQuietApp(page: Page): Promise<void> {
   await settle(page);
   await backend.clearLog();
 }
+
+export interface LaunchAsOptions {
+  /** The property stored as active; none unless given. */
+  property?: string;
+  /** The tab stored as active; none unless given. */
+  tab?: string;
+  /** The page to open; the start page unless given. */
+  path?: string;
+}
+
+/**
+ * Opens the app as a launch of a user signed in by phone on a previous one: the user's id in
+ * web storage and the preferences, and the ping record the backend would hand out now.
+ */
+export async function launchAs(
+  page: Page,
+  user: { userId: string },
+  { property, tab, path = '/' }: LaunchAsOptions = {},
+): Promise<void> {
+  const ping = JSON.stringify(await currentPingRecord());
+  const preferences: Record<string, string> = { userDetails: JSON.stringify(user.userId) };
+  if (property !== undefined) preferences.activeProperty = JSON.stringify(property);
+  if (tab !== undefined) preferences.activeTab = JSON.stringify(tab);
+  await launch(
+    page,
+    { web: { userUUID: user.userId, method: 'phone', pingServer: ping }, preferences },
+    path,
+  );
+}
+
+/** The page's clock, standing still from the start: time moves only when a test runs it. */
+export async function pausedClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}

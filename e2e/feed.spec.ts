@@ -4,15 +4,15 @@
 import type { Page } from '@playwright/test';
 import {
   ASHA,
-  BACKEND,
   backend,
-  currentPingRecord,
+  BACKEND,
   expect,
   LAKE_VIEW,
-  launch,
+  launchAs,
+  type LogEntry,
+  pausedClock,
   settle,
   test,
-  type LogEntry,
 } from './backend.ts';
 
 const FEED = '/vendor/insp/newv1/app/searchInsp';
@@ -26,18 +26,7 @@ const LIVING_ROOM_CHIPS = [
 ];
 
 async function openFeed(page: Page, { pausedClock = false } = {}) {
-  const ping = JSON.stringify(await currentPingRecord());
-  await launch(
-    page,
-    {
-      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-      preferences: {
-        userDetails: JSON.stringify(ASHA.userId),
-        activeProperty: JSON.stringify(LAKE_VIEW),
-      },
-    },
-    '/find-inspirations',
-  );
+  await launchAs(page, ASHA, { property: LAKE_VIEW, path: '/find-inspirations' });
   // The screen's code arrives behind a loader, whose hand-over waits on a timer.
   if (pausedClock) await page.clock.runFor(400);
   await expect(cards(page).first()).toBeVisible();
@@ -360,9 +349,7 @@ test.describe('opening and seeing cards', () => {
   test('views go out once per batch, 5000 ms after the last new card, without the first card', async ({
     page,
   }) => {
-    const now = Date.now();
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(now + 1000);
+    await pausedClock(page);
     await backend.epochWindow(0);
     await openFeed(page, { pausedClock: true });
     const viewed = async () => {
@@ -506,15 +493,7 @@ test.describe('faults the feed rides out', () => {
     page,
   }) => {
     await backend.script(FEED, [{ delayMs: 1000, sealed: { status: 503, message: 'Busy' } }]);
-    const ping = JSON.stringify(await currentPingRecord());
-    await launch(
-      page,
-      {
-        web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-        preferences: { userDetails: JSON.stringify(ASHA.userId) },
-      },
-      '/find-inspirations',
-    );
+    await launchAs(page, ASHA, { path: '/find-inspirations' });
     await expect(page.getByTestId('feed-skeleton')).toHaveCount(6);
     await feedRequest(1);
     await expect(page.getByTestId('feed-skeleton')).toHaveCount(0);
@@ -572,13 +551,5 @@ test.describe('faults the feed rides out', () => {
 });
 
 async function openFeedWithoutWaiting(page: Page) {
-  const ping = JSON.stringify(await currentPingRecord());
-  await launch(
-    page,
-    {
-      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-      preferences: { userDetails: JSON.stringify(ASHA.userId) },
-    },
-    '/find-inspirations',
-  );
+  await launchAs(page, ASHA, { path: '/find-inspirations' });
 }

@@ -1,23 +1,13 @@
 // The first property: a signed-in user without one is asked after two minutes,
 // and the user-info sheet creates it at the backend.
-import { backend, currentPingRecord, expect, launch, RAVI, test } from './backend.ts';
+import { backend, expect, launchAs, pausedClock, RAVI, test } from './backend.ts';
 
 test('two minutes without a property bring the sheet; "Done" creates the property', async ({
   page,
 }) => {
   await backend.epochWindow(0);
-  const ping = JSON.stringify(await currentPingRecord());
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
-  await launch(
-    page,
-    {
-      web: { userUUID: RAVI.userId, method: 'phone', pingServer: ping },
-      preferences: { userDetails: JSON.stringify(RAVI.userId) },
-    },
-    '/find-inspirations',
-  );
+  await pausedClock(page);
+  await launchAs(page, RAVI, { path: '/find-inspirations' });
   await page.clock.runFor(1000);
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await expect(page.getByText('just trying to know you better!')).toBeHidden();

@@ -1,14 +1,5 @@
 // The shared operations that screens call, checked at the backend in decrypted form.
-import {
-  ASHA,
-  backend,
-  currentPingRecord,
-  expect,
-  LAKE_VIEW,
-  launch,
-  settle,
-  test,
-} from './backend.ts';
+import { ASHA, backend, expect, LAKE_VIEW, launchAs, settle, test } from './backend.ts';
 import type { Page } from '@playwright/test';
 
 const SAVE = '/architect/user/newv2/addInspToProjOrExpsn';
@@ -16,16 +7,8 @@ const REMOVE = '/architect/user/v1/deleteInspFromProjOrExpsn';
 const EVENTS = '/analytics/appevents/storeData';
 
 test.beforeEach(async ({ page }) => {
-  const ping = JSON.stringify(await currentPingRecord());
   // Off the start page, which would load the property the server state names.
-  await launch(
-    page,
-    {
-      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-      preferences: { userDetails: JSON.stringify(ASHA.userId) },
-    },
-    '/terms',
-  );
+  await launchAs(page, ASHA, { path: '/terms' });
   await settle(page);
   await backend.clearLog();
 });

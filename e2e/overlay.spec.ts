@@ -1,13 +1,7 @@
 // The root overlay over every page: the offline layer, the four toasts and their
 // taps, and app links.
-import { expect, launch, openQuietApp, test } from './backend.ts';
+import { expect, launch, openQuietApp, pausedClock, test } from './backend.ts';
 import type { Page } from '@playwright/test';
-
-async function pausedClock(page: Page) {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
-}
 
 test.describe('the offline layer', () => {
   test('covers the screen from start-up until the network is first reported up', async ({
@@ -43,7 +37,10 @@ test.describe('the offline layer', () => {
     const viewport = page.viewportSize();
     expect(box).toMatchObject({ x: 0, y: 0, width: viewport?.width, height: viewport?.height });
     await context.setOffline(false);
-    await expect(page.getByText('Please Check network Connection.')).toBeHidden();
+    // The browser reports the network back on its own time, slower on a busy machine.
+    await expect(page.getByText('Please Check network Connection.')).toBeHidden({
+      timeout: 15_000,
+    });
   });
 });
 

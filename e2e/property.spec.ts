@@ -1,16 +1,7 @@
 // The property switch page and its add and edit sheets, against the development backend,
 // with every request checked in decrypted form.
 import type { Page } from '@playwright/test';
-import {
-  ASHA,
-  backend,
-  currentPingRecord,
-  expect,
-  LAKE_VIEW,
-  launch,
-  settle,
-  test,
-} from './backend.ts';
+import { ASHA, backend, expect, LAKE_VIEW, launchAs, settle, test } from './backend.ts';
 
 /** Asha's second property in the default seed. */
 const GREEN_ACRES = '6f1c2b9e-0000-4000-8000-000000000102';
@@ -22,15 +13,7 @@ const ANDHERI = 'Andheri, Mumbai, Maharashtra, India';
 
 /** Asha on the page with Lake View active, as a previous screen would have left her. */
 async function openPage(page: Page) {
-  const ping = JSON.stringify(await currentPingRecord());
-  await launch(
-    page,
-    {
-      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-      preferences: { userDetails: JSON.stringify(ASHA.userId) },
-    },
-    '/property-change',
-  );
+  await launchAs(page, ASHA, { path: '/property-change' });
   await page.evaluate((id) => window.__qm?.app.get().handleUserDetails(id), LAKE_VIEW);
   await expect(row(page, 'Lake View')).toHaveAttribute('aria-current', 'true');
   await settle(page);

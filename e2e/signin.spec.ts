@@ -3,15 +3,16 @@
 // so every timer of the page is driven, never waited out.
 import {
   ASHA,
-  BACKEND,
   backend,
+  BACKEND,
   DEVICE_ID,
   expect,
   LAKE_VIEW,
   launch,
+  type LogEntry,
+  pausedClock,
   RAVI,
   test,
-  type LogEntry,
 } from './backend.ts';
 import type { Locator, Page } from '@playwright/test';
 
@@ -21,12 +22,6 @@ const PING = `/admin/quillmere/ping/${DEVICE_ID}`;
 const CODE = '123456';
 const NEW_NUMBER = '9123456780';
 const MEERA = { phoneNumber: '9000000003' };
-
-async function pausedClock(page: Page) {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
-}
 
 /**
  * Moves the stood-still clock in small steps until the locator shows: React reveals a part

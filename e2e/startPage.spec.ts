@@ -2,20 +2,15 @@
 import {
   ASHA,
   backend,
-  currentPingRecord,
   expect,
   LAKE_VIEW,
   launch,
+  launchAs,
+  pausedClock,
   RAVI,
   test,
 } from './backend.ts';
 import type { Page } from '@playwright/test';
-
-async function pausedClock(page: Page) {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
-}
 
 const tabState = (page: Page) =>
   page.evaluate(() => {
@@ -31,16 +26,8 @@ test('no stored user: the sign-in page, and no analytics', async ({ page }) => {
 
 test('a user and a property with the tab "Cart": the Cart tab after 2000 ms', async ({ page }) => {
   await backend.epochWindow(0);
-  const ping = JSON.stringify(await currentPingRecord());
   await pausedClock(page);
-  await launch(page, {
-    web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-    preferences: {
-      userDetails: JSON.stringify(ASHA.userId),
-      activeProperty: JSON.stringify(LAKE_VIEW),
-      activeTab: JSON.stringify('Cart'),
-    },
-  });
+  await launchAs(page, ASHA, { property: LAKE_VIEW, tab: 'Cart' });
   // React reveals a page that loaded on first use after a short pause of its own, so
   // move the clock in small steps until the page has applied the tab: its wait of
   // 2000 ms starts right then.
@@ -69,14 +56,10 @@ test('a user and a property with the tab "Cart": the Cart tab after 2000 ms', as
 test('a user without a stored property: the tab and the property of the server state', async ({
   page,
 }) => {
-  const ping = JSON.stringify(await currentPingRecord());
   // The auth container asks for the same state at start; both get this answer.
   const state = { sealed: { status: 200, path: { tab: 'Overview', projId: LAKE_VIEW } } };
   await backend.script('/architect/user/getUserState', [state, state]);
-  await launch(page, {
-    web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-    preferences: { userDetails: JSON.stringify(ASHA.userId) },
-  });
+  await launchAs(page, ASHA);
   await expect(page).toHaveURL(/\/find-inspirations$/);
   await expect.poll(() => tabState(page)).toEqual(['Overview', false, false, true]);
   await expect
@@ -91,11 +74,7 @@ test('a user without a stored property: the tab and the property of the server s
 test('a server state without a tab or property: Inspirations, and no property', async ({
   page,
 }) => {
-  const ping = JSON.stringify(await currentPingRecord());
-  await launch(page, {
-    web: { userUUID: RAVI.userId, method: 'phone', pingServer: ping },
-    preferences: { userDetails: JSON.stringify(RAVI.userId), activeTab: '"Overview"' },
-  });
+  await launchAs(page, RAVI, { tab: 'Overview' });
   await expect(page).toHaveURL(/\/find-inspirations$/);
   await expect.poll(() => tabState(page)).toEqual(['Inspirations', false, false, false]);
   expect(await page.evaluate(() => window.__qm?.app.get().upgradeExplore)).toBe('none');
@@ -108,13 +87,9 @@ test.describe('a failing user-state call leads to sign-in', () => {
     ['another status inside', { sealed: { status: 404 } }],
   ] as const) {
     test(name, async ({ page }) => {
-      const ping = JSON.stringify(await currentPingRecord());
       // The auth container asks for the same state at start; both get this answer.
       await backend.script('/architect/user/getUserState', [reply, reply]);
-      await launch(page, {
-        web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-        preferences: { userDetails: JSON.stringify(ASHA.userId) },
-      });
+      await launchAs(page, ASHA);
       await expect(page).toHaveURL(/\/login$/);
     });
   }
@@ -122,15 +97,8 @@ test.describe('a failing user-state call leads to sign-in', () => {
 
 test('an app link during the wait wins over the main screen', async ({ page }) => {
   await backend.epochWindow(0);
-  const ping = JSON.stringify(await currentPingRecord());
   await pausedClock(page);
-  await launch(page, {
-    web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-    preferences: {
-      userDetails: JSON.stringify(ASHA.userId),
-      activeProperty: JSON.stringify(LAKE_VIEW),
-    },
-  });
+  await launchAs(page, ASHA, { property: LAKE_VIEW });
   await page.clock.runFor(400);
   await expect(page.getByText('Getting your')).toBeVisible();
   await page.evaluate(() => window.__qm?.appEvents.openUrl('https://go.quillmere.in/terms'));

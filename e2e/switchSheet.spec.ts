@@ -2,16 +2,7 @@
 // shows "Switched to" and the name for 2500 ms; a failed load keeps the previous property.
 // The panels come later, so the test hooks host the sheet on the main screen meanwhile.
 import type { Page } from '@playwright/test';
-import {
-  ASHA,
-  backend,
-  currentPingRecord,
-  expect,
-  LAKE_VIEW,
-  launch,
-  settle,
-  test,
-} from './backend.ts';
+import { ASHA, backend, expect, LAKE_VIEW, launchAs, settle, test } from './backend.ts';
 
 const GREEN_ACRES = '6f1c2b9e-0000-4000-8000-000000000102';
 const DETAILS = (id: string) => `/architect/user/getProjDetails/${id}`;
@@ -19,18 +10,7 @@ const DETAILS = (id: string) => `/architect/user/getProjDetails/${id}`;
 async function openSheet(page: Page) {
   const now = Date.now();
   await page.clock.install({ time: now });
-  const ping = JSON.stringify(await currentPingRecord());
-  await launch(
-    page,
-    {
-      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-      preferences: {
-        userDetails: JSON.stringify(ASHA.userId),
-        activeProperty: JSON.stringify(LAKE_VIEW),
-      },
-    },
-    '/find-inspirations',
-  );
+  await launchAs(page, ASHA, { property: LAKE_VIEW, path: '/find-inspirations' });
   await page.evaluate((id) => window.__qm?.app.get().handleUserDetails(id), LAKE_VIEW);
   await settle(page);
   await backend.clearLog();

@@ -1,22 +1,11 @@
 // The frame of the main screen: footer tabs, the home header, the exit rule of
 // the back button, and push registration.
-import { ASHA, backend, currentPingRecord, expect, LAKE_VIEW, launch, test } from './backend.ts';
+import { ASHA, backend, expect, LAKE_VIEW, launchAs, pausedClock, test } from './backend.ts';
 import type { Page } from '@playwright/test';
 
 async function openMainScreen(page: Page, before?: (page: Page) => Promise<void>) {
-  const ping = JSON.stringify(await currentPingRecord());
   await before?.(page);
-  await launch(
-    page,
-    {
-      web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-      preferences: {
-        userDetails: JSON.stringify(ASHA.userId),
-        activeProperty: JSON.stringify(LAKE_VIEW),
-      },
-    },
-    '/find-inspirations',
-  );
+  await launchAs(page, ASHA, { property: LAKE_VIEW, path: '/find-inspirations' });
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 }
 
@@ -47,7 +36,7 @@ test('the home header shows on the Home tab unless the products panel is open', 
   page,
 }) => {
   await openMainScreen(page);
-  const header = page.getByRole('button', { name: 'Search products, brands and more' });
+  const header = page.getByRole('button', { name: 'Search products and brands' });
   await expect(header).toBeHidden();
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(header).toBeVisible();
@@ -57,9 +46,7 @@ test('the home header shows on the Home tab unless the products panel is open', 
 
 test.describe('the back button on the main screen', () => {
   test.beforeEach(async ({ page }) => {
-    const now = Date.now();
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(now + 1000);
+    await pausedClock(page);
     await backend.epochWindow(0);
     await openMainScreen(page);
   });

@@ -3,10 +3,11 @@
 import {
   ASHA,
   backend,
-  currentPingRecord,
   expect,
   LAKE_VIEW,
   launch,
+  launchAs,
+  pausedClock,
   settle,
   test,
 } from './backend.ts';
@@ -30,13 +31,6 @@ async function setFlag(page: Page, flag: Flag, value: boolean) {
     },
     [SETTERS[flag], value] as const,
   );
-}
-
-/** The page's clock, standing still from the start: time moves only when a test runs it. */
-async function pausedClock(page: Page) {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
 }
 
 const flag = (page: Page, name: Flag) => page.evaluate((key) => window.__qm?.app.get()[key], name);
@@ -97,17 +91,9 @@ test.describe('the prompt for a property', () => {
   test.beforeEach(async ({ page }) => {
     // The page's clock stands still between steps; bearers carry its time.
     await backend.epochWindow(0);
-    const ping = JSON.stringify(await currentPingRecord());
     await pausedClock(page);
     // Off the start page, which would load the property the server state names.
-    await launch(
-      page,
-      {
-        web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
-        preferences: { userDetails: JSON.stringify(ASHA.userId) },
-      },
-      '/terms',
-    );
+    await launchAs(page, ASHA, { path: '/terms' });
     await settle(page);
   });
 

@@ -1,7 +1,7 @@
 // The user-info sheet on the main screen: a user without a property gives a name, the
 // bedrooms and an area, and "Done" creates the property at the backend.
 import type { Page } from '@playwright/test';
-import { backend, currentPingRecord, expect, launch, RAVI, settle, test } from './backend.ts';
+import { backend, expect, launchAs, RAVI, settle, test } from './backend.ts';
 
 const ADD = '/architect/user/addProperty';
 const EVENTS = '/analytics/appevents/storeData';
@@ -11,15 +11,7 @@ const DETAILS = 'Please Provide correct details.';
 
 /** Ravi, who has no property, on the main screen with the sheet raised. */
 async function openSheet(page: Page) {
-  const ping = JSON.stringify(await currentPingRecord());
-  await launch(
-    page,
-    {
-      web: { userUUID: RAVI.userId, method: 'phone', pingServer: ping },
-      preferences: { userDetails: JSON.stringify(RAVI.userId) },
-    },
-    '/find-inspirations',
-  );
+  await launchAs(page, RAVI, { path: '/find-inspirations' });
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await settle(page);
   await backend.clearLog();

@@ -1,35 +1,32 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { bearerHeader, tokenFor } from './client.ts';
 import { sealBearer } from './crypto.ts';
 import { SEED_USER_ID } from './store.ts';
-import { callSealed, logOf, postJson, publicKeyOf, sendSealed } from './testSupport.ts';
+import {
+  callSealed,
+  logOf,
+  postJson,
+  publicKeyOf,
+  sendSealed,
+  useTestServer,
+} from './testSupport.ts';
 
 const DETAILS = '/admin/user/getUserDetails';
 const nowS = (): number => Math.floor(Date.now() / 1000);
 
-let app: FastifyInstance;
+const server = useTestServer();
 let pkey: string;
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-});
-
 beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
   // A test may have rotated the key; start each one with the current key and an empty log.
-  pkey = await publicKeyOf(app);
-  await app.inject({ method: 'DELETE', url: '/__test/log' });
-});
-
-afterAll(async () => {
-  await app.close();
+  pkey = await publicKeyOf(server.app);
+  await server.app.inject({ method: 'DELETE', url: '/__test/log' });
 });
 
 const withBearer = (authorization: string | undefined) =>
-  app.inject({
+  server.app.inject({
     method: 'GET',
     url: DETAILS,
     headers: authorization === undefined ? {} : { authorization },
@@ -37,8 +34,11 @@ const withBearer = (authorization: string | undefined) =>
 
 describe('ping', () => {
   it('hands out the public key and a fresh nonce, with no bearer needed', async () => {
-    const first = await app.inject({ method: 'GET', url: '/admin/quillmere/ping/device-1' });
-    const second = await app.inject({ method: 'GET', url: '/admin/quillmere/ping/device-1' });
+    const first = await server.app.inject({ method: 'GET', url: '/admin/quillmere/ping/device-1' });
+    const second = await server.app.inject({
+      method: 'GET',
+      url: '/admin/quillmere/ping/device-1',
+    });
     expect(first.statusCode).toBe(200);
     const a = first.json<{ pkey: string; nonce: string }>();
     const b = second.json<{ pkey: string; nonce: string }>();
@@ -49,9 +49,12 @@ describe('ping', () => {
   });
 
   it('matches a device id with escaped characters', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/admin/quillmere/ping/dev%3A1%20a' });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/admin/quillmere/ping/dev%3A1%20a',
+    });
     expect(reply.statusCode).toBe(200);
-    expect((await logOf(app))[0]?.path).toBe('/admin/quillmere/ping/dev:1 a');
+    expect((await logOf(server.app))[0]?.path).toBe('/admin/quillmere/ping/dev:1 a');
   });
 });
 
@@ -96,18 +99,22 @@ describe('the 401 on sealed routes', () => {
     const reply = await withBearer(authorization());
     expect(reply.statusCode).toBe(401);
     expect(reply.json()).toEqual({ message: 'Unauthorized' });
-    const [entry] = await logOf(app);
+    const [entry] = await logOf(server.app);
     expect(entry).toMatchObject({ path: DETAILS, status: 401, bearerError: reason });
   });
 
   it('refuses a PUT without a bearer before reading its body', async () => {
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'PUT',
       url: '/admin/user/change-username',
       payload: { name: 'Intruder' },
     });
     expect(reply.statusCode).toBe(401);
-    const details = await callSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID });
+    const details = await callSealed(server.app, {
+      method: 'GET',
+      url: DETAILS,
+      uuid: SEED_USER_ID,
+    });
     expect(details).toMatchObject({ data: { username: 'Asha' } });
   });
 
@@ -120,12 +127,12 @@ describe('the 401 on sealed routes', () => {
     const stale = bearerHeader(pkey, tokenFor(SEED_USER_ID));
     expect((await withBearer(stale)).statusCode).toBe(200);
 
-    expect((await postJson(app, '/__test/rotate-key', {})).statusCode).toBe(200);
+    expect((await postJson(server.app, '/__test/rotate-key', {})).statusCode).toBe(200);
     const refused = await withBearer(stale);
     expect(refused.statusCode).toBe(401);
-    expect((await logOf(app)).at(-1)?.bearerError).toBe('cannot open');
+    expect((await logOf(server.app)).at(-1)?.bearerError).toBe('cannot open');
 
-    const fresh = await publicKeyOf(app);
+    const fresh = await publicKeyOf(server.app);
     expect(fresh).not.toBe(pkey);
     expect((await withBearer(bearerHeader(fresh, tokenFor(SEED_USER_ID)))).statusCode).toBe(200);
   });
@@ -152,37 +159,37 @@ describe('the epoch window', () => {
   it('can be turned off at run time and comes back on reset', async () => {
     expect((await withBearer(oldBearer())).statusCode).toBe(401);
 
-    const set = await postJson(app, '/__test/epoch-window', { seconds: 0 });
+    const set = await postJson(server.app, '/__test/epoch-window', { seconds: 0 });
     expect(set.json()).toEqual({ ok: true, seconds: 0 });
     expect((await withBearer(oldBearer())).statusCode).toBe(200);
 
-    await postJson(app, '/__test/reset', {});
+    await postJson(server.app, '/__test/reset', {});
     expect((await withBearer(oldBearer())).statusCode).toBe(401);
   });
 
   it.each([[-1], ['30'], [null]])('rejects a window of %j', async (seconds) => {
-    const reply = await postJson(app, '/__test/epoch-window', { seconds });
+    const reply = await postJson(server.app, '/__test/epoch-window', { seconds });
     expect(reply.statusCode).toBe(400);
   });
 });
 
 describe('sealed bodies', () => {
   it('answers 400 to an envelope that does not open under the caller', async () => {
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'PUT',
       url: '/admin/user/change-username',
       headers: { authorization: bearerHeader(pkey, tokenFor(SEED_USER_ID)) },
       payload: { data: 'U2FsdGVkX1+not+really+sealed+at+all+==' },
     });
     expect(reply.statusCode).toBe(400);
-    const [entry] = await logOf(app);
+    const [entry] = await logOf(server.app);
     expect(entry).toMatchObject({ bodyEncrypted: false, bodyError: 'cannot decrypt', status: 400 });
   });
 
   it('seals each reply with a fresh salt', async () => {
     const call = { method: 'GET', url: DETAILS, uuid: SEED_USER_ID } as const;
-    const first = (await sendSealed(app, call, pkey)).json<{ data: string }>();
-    const second = (await sendSealed(app, call, pkey)).json<{ data: string }>();
+    const first = (await sendSealed(server.app, call, pkey)).json<{ data: string }>();
+    const second = (await sendSealed(server.app, call, pkey)).json<{ data: string }>();
     expect(first.data).not.toBe(second.data);
   });
 });

@@ -1,34 +1,20 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { bearerHeader, openReply, sealPayload, tokenFor } from './client.ts';
 import { SEED_PROPERTY_ID, SEED_USER_ID } from './store.ts';
-import { callSealed, logOf, postJson, publicKeyOf, sendSealed } from './testSupport.ts';
+import { callSealed, logOf, postJson, sendSealed, useTestServer } from './testSupport.ts';
 
 const DETAILS = '/admin/user/getUserDetails';
 const RENAME = '/admin/user/change-username';
 const SAVE_INSP = '/architect/user/newv2/addInspToProjOrExpsn';
 
-let app: FastifyInstance;
-let pkey: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-  pkey = await publicKeyOf(app);
-});
-
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const bearer = () => bearerHeader(pkey, tokenFor(SEED_USER_ID));
-const script = (body: unknown) => postJson(app, '/__test/script', body);
+const bearer = () => bearerHeader(server.pkey, tokenFor(SEED_USER_ID));
+const script = (body: unknown) => postJson(server.app, '/__test/script', body);
 
 describe('without test hooks', () => {
   let plain: FastifyInstance;
@@ -65,11 +51,15 @@ describe('the request log', () => {
   it('records an unknown path with its parameters decoded, its query and its bearer', async () => {
     const authorization = bearer();
     const rawUrl = '/architect/user/nowhere/insp1%3A5300?tab=rooms&x=1&x=2';
-    const reply = await app.inject({ method: 'GET', url: rawUrl, headers: { authorization } });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: rawUrl,
+      headers: { authorization },
+    });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ message: 'Not found' });
 
-    expect(await logOf(app)).toEqual([
+    expect(await logOf(server.app)).toEqual([
       {
         seq: 1,
         method: 'GET',
@@ -111,7 +101,7 @@ describe('the request log', () => {
     ],
   ])('keeps a DELETE body that is %s', async (_label, make, body, encrypted) => {
     const { payload, contentType } = make();
-    await app.inject({
+    await server.app.inject({
       method: 'DELETE',
       url: '/admin/nowhere/item',
       headers: {
@@ -120,24 +110,24 @@ describe('the request log', () => {
       },
       payload,
     });
-    const [entry] = await logOf(app);
+    const [entry] = await logOf(server.app);
     expect(entry).toMatchObject({ method: 'DELETE', body, bodyEncrypted: encrypted });
   });
 
   it('lists requests in arrival order and leaves out the hooks and the health check', async () => {
-    await app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
-    await app.inject({ method: 'GET', url: '/__health' });
-    await app.inject({ method: 'GET', url: DETAILS });
-    await app.inject({ method: 'POST', url: '/missing' });
-    const entries = await logOf(app);
+    await server.app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
+    await server.app.inject({ method: 'GET', url: '/__health' });
+    await server.app.inject({ method: 'GET', url: DETAILS });
+    await server.app.inject({ method: 'POST', url: '/missing' });
+    const entries = await logOf(server.app);
     expect(entries.map((e) => [e.seq, e.method, e.path, e.status, e.bearerError])).toEqual([
       [1, 'GET', '/admin/quillmere/ping/d1', 200, null],
       [2, 'GET', DETAILS, 401, 'no bearer'],
       [3, 'POST', '/missing', 404, null],
     ]);
 
-    await app.inject({ method: 'DELETE', url: '/__test/log' });
-    expect(await logOf(app)).toEqual([]);
+    await server.app.inject({ method: 'DELETE', url: '/__test/log' });
+    expect(await logOf(server.app)).toEqual([]);
   });
 });
 
@@ -151,7 +141,7 @@ describe('scripted replies', () => {
 
     const seen = [];
     for (let i = 0; i < 4; i++) {
-      const reply = await app.inject({ method: 'GET', url: DETAILS });
+      const reply = await server.app.inject({ method: 'GET', url: DETAILS });
       seen.push([reply.statusCode, reply.json()]);
     }
     // No bearer was sent, so once the script runs out the real 401 shows.
@@ -161,7 +151,12 @@ describe('scripted replies', () => {
       [500, 'third'],
       [401, { message: 'Unauthorized' }],
     ]);
-    expect((await logOf(app)).map((e) => e.scripted)).toEqual(['body', 'body', 'body', null]);
+    expect((await logOf(server.app)).map((e) => e.scripted)).toEqual([
+      'body',
+      'body',
+      'body',
+      null,
+    ]);
   });
 
   it('can answer the ping with a 401', async () => {
@@ -169,16 +164,20 @@ describe('scripted replies', () => {
       path: '/admin/quillmere/ping/d1',
       replies: [{ status: 401, body: { message: 'Unauthorized' } }],
     });
-    const first = await app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
+    const first = await server.app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
     expect(first.statusCode).toBe(401);
-    const second = await app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
+    const second = await server.app.inject({ method: 'GET', url: '/admin/quillmere/ping/d1' });
     expect(second.json()).toHaveProperty('pkey');
   });
 
   it('seal a reply record under the caller named by the bearer', async () => {
     const record = { status: 500, message: 'Something went wrong' };
     await script({ path: DETAILS, replies: [{ sealed: record }] });
-    const reply = await sendSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    const reply = await sendSealed(
+      server.app,
+      { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
+      server.pkey,
+    );
     expect(reply.statusCode).toBe(200);
     expect(openReply(reply.json(), SEED_USER_ID)).toEqual(record);
   });
@@ -186,7 +185,11 @@ describe('scripted replies', () => {
   it('send plain fields beside the sealed record when asked to', async () => {
     const record = { status: 200 };
     await script({ path: DETAILS, replies: [{ sealed: record, plain: { message: 'Saved' } }] });
-    const reply = await sendSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    const reply = await sendSealed(
+      server.app,
+      { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
+      server.pkey,
+    );
     const { data, ...plain } = reply.json<Record<string, unknown>>();
     expect(plain).toEqual({ message: 'Saved' });
     expect(openReply({ data }, SEED_USER_ID)).toEqual(record);
@@ -194,23 +197,23 @@ describe('scripted replies', () => {
 
   it('refuse to seal for a request with no bearer to seal under', async () => {
     await script({ path: DETAILS, replies: [{ sealed: { status: 200 } }] });
-    expect((await app.inject({ method: 'GET', url: DETAILS })).statusCode).toBe(500);
+    expect((await server.app.inject({ method: 'GET', url: DETAILS })).statusCode).toBe(500);
   });
 
   it('prefer a reply queued for the method over one queued for any method', async () => {
     await script({ path: RENAME, replies: [{ body: 'any' }] });
     await script({ method: 'put', path: RENAME, replies: [{ body: 'put' }] });
     await script({ method: 'POST', path: RENAME, replies: [{ body: 'post' }] });
-    const put = () => app.inject({ method: 'PUT', url: RENAME });
+    const put = () => server.app.inject({ method: 'PUT', url: RENAME });
     expect((await put()).json()).toBe('put');
     expect((await put()).json()).toBe('any');
     expect((await put()).statusCode).toBe(401);
-    expect((await app.inject({ method: 'POST', url: RENAME })).json()).toBe('post');
+    expect((await server.app.inject({ method: 'POST', url: RENAME })).json()).toBe('post');
   });
 
   it('work for paths no handler serves, matched on the decoded path', async () => {
     await script({ path: '/architect/user/nowhere/insp1:5300', replies: [{ body: [1] }] });
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'GET',
       url: '/architect/user/nowhere/insp1%3A5300',
     });
@@ -219,7 +222,7 @@ describe('scripted replies', () => {
 
   it('send a bare status when given no body', async () => {
     await script({ path: '/anything', replies: [{ status: 204 }] });
-    const reply = await app.inject({ method: 'GET', url: '/anything' });
+    const reply = await server.app.inject({ method: 'GET', url: '/anything' });
     expect(reply.statusCode).toBe(204);
     expect(reply.body).toBe('');
   });
@@ -227,15 +230,19 @@ describe('scripted replies', () => {
   it('delay and then let the real handler answer when that is all they say', async () => {
     await script({ path: DETAILS, replies: [{ delayMs: 150 }] });
     const started = Date.now();
-    const record = await callSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    const record = await callSealed(
+      server.app,
+      { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
+      server.pkey,
+    );
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(record).toMatchObject({ status: 200, data: { username: 'Asha' } });
   });
 
   it('are cleared by a reset', async () => {
     await script({ path: '/anything', replies: [{ body: 'scripted' }] });
-    await postJson(app, '/__test/reset', {});
-    expect((await app.inject({ method: 'GET', url: '/anything' })).statusCode).toBe(404);
+    await postJson(server.app, '/__test/reset', {});
+    expect((await server.app.inject({ method: 'GET', url: '/anything' })).statusCode).toBe(404);
   });
 
   it.each<[string, unknown]>([
@@ -259,8 +266,8 @@ describe('scripted replies', () => {
 describe('scripted network failures', () => {
   let base: string;
   beforeAll(async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   });
 
   it('drop the connection, and the next request is served normally', async () => {
@@ -268,7 +275,7 @@ describe('scripted network failures', () => {
     await expect(fetch(`${base}/admin/quillmere/ping/d1`)).rejects.toThrow();
     const next = await fetch(`${base}/admin/quillmere/ping/d1`);
     expect(next.status).toBe(200);
-    const [dropped] = await logOf(app);
+    const [dropped] = await logOf(server.app);
     expect(dropped).toMatchObject({ scripted: 'drop', status: null });
   });
 
@@ -280,35 +287,43 @@ describe('scripted network failures', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(settled).toBe(false);
-    await postJson(app, '/__test/reset', {});
+    await postJson(server.app, '/__test/reset', {});
     await expect(pending).rejects.toThrow();
   });
 });
 
 describe('the plain twin', () => {
   const plainDetails = (user?: string) =>
-    app.inject({
+    server.app.inject({
       method: 'GET',
       url: `/__plain${DETAILS}`,
       headers: user === undefined ? {} : { 'x-qm-user': user },
     });
 
   it('answers the same record as the sealed call, in plain JSON', async () => {
-    const sealed = await callSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    const sealed = await callSealed(
+      server.app,
+      { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
+      server.pkey,
+    );
     const plain = await plainDetails(SEED_USER_ID);
     expect(plain.statusCode).toBe(200);
     expect(plain.json()).toEqual(sealed);
   });
 
   it('runs the real handler on a plain body', async () => {
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'PUT',
       url: `/__plain${RENAME}`,
       headers: { 'x-qm-user': SEED_USER_ID },
       payload: { name: 'Asha R' },
     });
     expect(reply.json()).toEqual({ status: 200, message: 'Username updated successfully' });
-    const sealed = await callSealed(app, { method: 'GET', url: DETAILS, uuid: SEED_USER_ID }, pkey);
+    const sealed = await callSealed(
+      server.app,
+      { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
+      server.pkey,
+    );
     expect(sealed).toMatchObject({ data: { username: 'Asha R' } });
   });
 
@@ -320,7 +335,7 @@ describe('the plain twin', () => {
 
   it('lays out a reply with plain fields as the sealed one, the record left unsealed', async () => {
     const payload = { id: 'insp1:9', saveid: SEED_PROPERTY_ID, space: 'kitchen', url: '/i.svg' };
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'POST',
       url: `/__plain${SAVE_INSP}`,
       headers: { 'x-qm-user': SEED_USER_ID },
@@ -337,7 +352,7 @@ describe('the plain twin', () => {
       path: `/__plain${SAVE_INSP}`,
       replies: [{ sealed: { status: 200 }, plain: { message: 'Inspiration already saved' } }],
     });
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'POST',
       url: `/__plain${SAVE_INSP}`,
       headers: { 'x-qm-user': SEED_USER_ID },
@@ -352,13 +367,13 @@ describe('the plain twin', () => {
 
 describe('reset', () => {
   it('refuses a seed it does not know and names the ones it does', async () => {
-    const reply = await postJson(app, '/__test/reset', { seed: 'mansion' });
+    const reply = await postJson(server.app, '/__test/reset', { seed: 'mansion' });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ seeds: ['default', 'empty'] });
   });
 
   it('accepts a call with no body at all', async () => {
-    const reply = await app.inject({ method: 'POST', url: '/__test/reset' });
+    const reply = await server.app.inject({ method: 'POST', url: '/__test/reset' });
     expect(reply.json()).toEqual({ ok: true, seed: 'default' });
   });
 });

@@ -1,7 +1,10 @@
 // Shared by this backend's tests: talk to an in-process server the way the app does.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { buildServer, type BuildOptions } from './app.ts';
 import { bearerHeader, openReply, sealPayload, tokenFor } from './client.ts';
 import type { LogEntry } from './requestLog.ts';
+import { SEED_USER_ID } from './store.ts';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -80,4 +83,53 @@ export async function postJson(
   payload: unknown,
 ): Promise<LightMyRequestResponse> {
   return app.inject({ method: 'POST', url, payload: payload as InjectOptions['payload'] });
+}
+
+export interface TestServer {
+  /** The in-process server; built in `beforeAll`. */
+  readonly app: FastifyInstance;
+  /** The server's public key as read once the server is up. */
+  readonly pkey: string;
+  /** A sealed GET, opened; the caller is `uuid`, by default the seeded user. */
+  readonly get: (url: string, uuid?: string) => Promise<unknown>;
+  /** A sealed POST, opened; the caller is `uuid`, by default the seeded user. */
+  readonly post: (url: string, payload: unknown, uuid?: string) => Promise<unknown>;
+}
+
+/**
+ * Builds a server with test hooks for the enclosing suite: up in `beforeAll`, reset before
+ * each test, closed after all of them.
+ */
+export function useTestServer(options: Omit<BuildOptions, 'testHooks'> = {}): TestServer {
+  let app: FastifyInstance | undefined;
+  let pkey: string | undefined;
+  const server: TestServer = {
+    get app() {
+      if (app === undefined) throw new Error('the test server is not up yet');
+      return app;
+    },
+    get pkey() {
+      if (pkey === undefined) throw new Error('the test server is not up yet');
+      return pkey;
+    },
+    get: (url, uuid = SEED_USER_ID) =>
+      callSealed(server.app, { method: 'GET', url, uuid }, server.pkey),
+    post: (url, payload, uuid = SEED_USER_ID) =>
+      callSealed(server.app, { method: 'POST', url, uuid, payload }, server.pkey),
+  };
+
+  beforeAll(async () => {
+    app = await buildServer({ ...options, testHooks: true });
+    pkey = await publicKeyOf(app);
+  });
+
+  beforeEach(async () => {
+    await postJson(server.app, '/__test/reset', {});
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  return server;
 }

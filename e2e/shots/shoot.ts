@@ -1,8 +1,50 @@
 // Helpers of the screenshot runs: one PNG per screen or state, named by it.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { currentPingRecord, type StoredState } from '../backend.ts';
 
 export async function shoot(page: Page, name: string): Promise<void> {
   // Let transitions (toasts, drawers) come to rest before the picture.
   await page.waitForTimeout(700);
   await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+/** Stands the page's clock still, so a timed state stays on screen until the run moves on. */
+export async function standStill(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Moves the stood-still clock in small steps until the locator shows: a part that loads on
+ * first use is revealed by React after a short pause of its own, which the clock drives too.
+ */
+export async function runUntilVisible(page: Page, locator: Locator, limitMs = 3000) {
+  for (let ran = 0; ran < limitMs && !(await locator.isVisible()); ran += 20) {
+    await page.clock.runFor(20);
+  }
+  await expect(locator).toBeVisible();
+}
+
+/** The stored state of a signed-in user, optionally with an active property, as a previous launch left it. */
+export async function signedIn(userId: string, propertyId?: string): Promise<StoredState> {
+  const ping = JSON.stringify(await currentPingRecord());
+  return {
+    web: { userUUID: userId, method: 'phone', pingServer: ping },
+    preferences: {
+      userDetails: JSON.stringify(userId),
+      ...(propertyId === undefined ? {} : { activeProperty: JSON.stringify(propertyId) }),
+    },
+  };
+}
+
+/** Waits until every picture on screen has loaded (or failed), so none is caught half-drawn. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      const offScreen = box.bottom < 0 || box.top > innerHeight || box.width === 0;
+      return image.complete || offScreen;
+    }),
+  );
 }

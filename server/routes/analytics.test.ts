@@ -1,34 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { SEED_PROPERTY_ID, SEED_USER_ID } from '../store.ts';
-import { callSealed, logOf, postJson, publicKeyOf } from '../testSupport.ts';
+import { logOf, postJson, useTestServer } from '../testSupport.ts';
 
 const STORE_DATA = '/analytics/appevents/storeData';
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
 
-let app: FastifyInstance;
-let pkey: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-  pkey = await publicKeyOf(app);
-});
-
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const send = (payload: unknown, uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'POST', url: STORE_DATA, uuid, payload }, pkey);
+const send = (payload: unknown, uuid = SEED_USER_ID) => server.post(STORE_DATA, payload, uuid);
 const records = async () =>
-  (await app.inject({ method: 'GET', url: '/__test/analytics' })).json<{ records: unknown[] }>()
-    .records;
+  (await server.app.inject({ method: 'GET', url: '/__test/analytics' })).json<{
+    records: unknown[];
+  }>().records;
 
 const event = (name: string) => ({
   deviceId: 'test-device',
@@ -44,13 +28,13 @@ describe('storeData', () => {
     expect(await records()).toEqual([event('home_open'), event('cart_open')]);
 
     // The log shows the same record decrypted, as the request carried it.
-    const entries = await logOf(app);
+    const entries = await logOf(server.app);
     expect(entries.map((e) => e.body)).toEqual([
       { data: event('home_open') },
       { data: event('cart_open') },
     ]);
 
-    await postJson(app, '/__test/reset', {});
+    await postJson(server.app, '/__test/reset', {});
     expect(await records()).toEqual([]);
   });
 

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import type {
   CatalogueProduct,
   ColourEntry,
@@ -10,7 +8,7 @@ import type {
   SpaceCollectionRecord,
 } from '../records.ts';
 import { SECOND_USER_ID, SEED_USER_ID } from '../store.ts';
-import { callSealed, postJson, publicKeyOf } from '../testSupport.ts';
+import { callSealed, useTestServer } from '../testSupport.ts';
 
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
 const COLOURS = '/admin/insp/getColorHex';
@@ -19,26 +17,9 @@ const COLLECTIONS = '/vendor/product/getCollections';
 const HISTORY = '/vendor/product/newv1/globalhistByUserId';
 const SEARCH = '/vendor/insp/newv1/globalsearchBar';
 
-let app: FastifyInstance;
-let pkey: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-  pkey = await publicKeyOf(app);
-});
-
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const get = (url: string, uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'GET', url, uuid }, pkey);
-const post = (url: string, payload: unknown, uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'POST', url, uuid, payload }, pkey);
+const { get, post } = server;
 
 interface ProductSearchReply {
   status: number;
@@ -341,7 +322,9 @@ describe('a caller the store does not know', () => {
     ['globalhistByUserId', 'POST', HISTORY, { userId: SEED_USER_ID }],
     ['globalsearchBar', 'POST', SEARCH, { limit: 0, word: 'sofa', srchType: '' }],
   ])('gets "User not found" from %s', async (_name, method, url, payload) => {
-    expect(await callSealed(app, { method, url, uuid: STRANGER, payload }, pkey)).toEqual({
+    expect(
+      await callSealed(server.app, { method, url, uuid: STRANGER, payload }, server.pkey),
+    ).toEqual({
       status: 404,
       message: 'User not found',
     });

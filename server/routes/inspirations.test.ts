@@ -1,10 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { buildInspirations, FEED_SPACES, INSPIRATION_COUNT } from '../inspirationSeed.ts';
 import { SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
-import { callSealed, postJson, publicKeyOf } from '../testSupport.ts';
+import { useTestServer } from '../testSupport.ts';
 import { FEED_PAGE_SIZE, feedPage, readFeedQuery } from './inspirations.ts';
 
 const FEED = '/vendor/insp/newv1/app/searchInsp';
@@ -12,26 +10,11 @@ const FOUR = ['living room', 'bedroom', 'bathroom', 'kitchen'];
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
 const MAIN = new Set(['living room', 'bedroom', 'kitchen']);
 
-let app: FastifyInstance;
-let pkey: string;
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-  pkey = await publicKeyOf(app);
-});
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
-});
-afterAll(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
 const post = (url: string, payload: unknown, uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'POST', url, uuid, payload }, pkey) as Promise<Record<string, unknown>>;
-const get = (url: string) =>
-  callSealed(app, { method: 'GET', url, uuid: SEED_USER_ID }, pkey) as Promise<
-    Record<string, unknown>
-  >;
+  server.post(url, payload, uuid) as Promise<Record<string, unknown>>;
+const get = (url: string) => server.get(url) as Promise<Record<string, unknown>>;
 
 interface Page {
   result: Record<string, unknown>[];
@@ -320,7 +303,10 @@ describe('the lists behind the chips', () => {
 
 describe('outside the envelope', () => {
   it('the masters answer without a bearer, in plain JSON', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/admin/insp/inspmasters/masters' });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/admin/insp/inspmasters/masters',
+    });
     expect(reply.statusCode).toBe(200);
     const body = reply.json<{ themes: unknown[]; subspaces: Record<string, string[]>[] }>();
     expect(body.themes).toHaveLength(10);
@@ -329,12 +315,15 @@ describe('outside the envelope', () => {
   });
 
   it('serves each picture as an SVG that names it', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/media/insp/5301.svg' });
+    const reply = await server.app.inject({ method: 'GET', url: '/media/insp/5301.svg' });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(reply.body).toContain('insp1:5301');
     expect(reply.body).toMatch(/^<svg /);
-    const theme = await app.inject({ method: 'GET', url: '/media/themes/style-eclectic.svg' });
+    const theme = await server.app.inject({
+      method: 'GET',
+      url: '/media/themes/style-eclectic.svg',
+    });
     expect(theme.headers['content-type']).toMatch(/^image\/svg\+xml/);
   });
 
@@ -344,7 +333,7 @@ describe('outside the envelope', () => {
     '/media/insp/..%2f5300.svg',
     '/media/themes/gothic.svg',
   ])('%s is not found', async (url) => {
-    const reply = await app.inject({ method: 'GET', url });
+    const reply = await server.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(404);
   });
 });

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import type { CartProduct, PropertyRecord } from '../records.ts';
 import { ashaProperty } from '../seedData.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID } from '../store.ts';
-import { callSealed, callSealedParts, postJson, publicKeyOf } from '../testSupport.ts';
+import { callSealedParts, useTestServer } from '../testSupport.ts';
 import { propertyView } from './property.ts';
 
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
@@ -16,30 +14,13 @@ const SAVED = (id: string) => `/architect/user/v1/getPropertyInsp/${encodeURICom
 const SAVE = '/architect/user/newv2/addInspToProjOrExpsn';
 const REMOVE = '/architect/user/v1/deleteInspFromProjOrExpsn';
 
-let app: FastifyInstance;
-let pkey: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-  pkey = await publicKeyOf(app);
-});
-
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const get = (url: string, uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'GET', url, uuid }, pkey);
-const post = (url: string, payload: unknown, uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'POST', url, uuid, payload }, pkey);
+const { get, post } = server;
 const save = (payload: unknown, uuid = SEED_USER_ID) =>
-  callSealedParts(app, { method: 'POST', url: SAVE, uuid, payload }, pkey);
+  callSealedParts(server.app, { method: 'POST', url: SAVE, uuid, payload }, server.pkey);
 const remove = (payload: unknown, uuid = SEED_USER_ID) =>
-  callSealedParts(app, { method: 'DELETE', url: REMOVE, uuid, payload }, pkey);
+  callSealedParts(server.app, { method: 'DELETE', url: REMOVE, uuid, payload }, server.pkey);
 const savedList = async (uuid = SEED_USER_ID) =>
   ((await get(SAVED(SEED_PROPERTY_ID), uuid)) as { data: unknown[] }).data;
 
@@ -316,7 +297,9 @@ describe('a caller the store does not know', () => {
     ['addInspToProjOrExpsn', 'POST', SAVE, { id: 'insp1:1', saveid: SEED_PROPERTY_ID }],
     ['deleteInspFromProjOrExpsn', 'DELETE', REMOVE, { id: 'insp1:5300', saveid: SEED_PROPERTY_ID }],
   ])('gets "User not found" from %s', async (_name, method, url, payload) => {
-    expect(await callSealedParts(app, { method, url, uuid: STRANGER, payload }, pkey)).toEqual({
+    expect(
+      await callSealedParts(server.app, { method, url, uuid: STRANGER, payload }, server.pkey),
+    ).toEqual({
       record: { status: 404, message: 'User not found' },
       plain: {},
     });

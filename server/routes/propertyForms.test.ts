@@ -1,8 +1,6 @@
 // @vitest-environment node
 // Adding a property, naming its spaces and listing a user's properties, as the app calls them.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import type { Property } from '../records.ts';
 import {
   SECOND_USER_ID,
@@ -10,7 +8,7 @@ import {
   SEED_SECOND_PROPERTY_ID,
   SEED_USER_ID,
 } from '../store.ts';
-import { callSealed, postJson, publicKeyOf } from '../testSupport.ts';
+import { callSealed, useTestServer } from '../testSupport.ts';
 import { nameFromAddress, parseLonglat } from './property.ts';
 
 const ADD = '/architect/user/addProperty';
@@ -19,21 +17,7 @@ const NAMES = (id: string) => `/architect/user/updatePropertySpaceName/${encodeU
 const DETAILS = (id: string) => `/architect/user/getProjDetails/${encodeURIComponent(id)}`;
 const STATE = '/architect/user/getUserState';
 
-let app: FastifyInstance;
-let pkey: string;
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-  pkey = await publicKeyOf(app);
-});
-
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
 interface Reply {
   status: number;
@@ -48,9 +32,9 @@ const call = (
   uuid = SEED_USER_ID,
 ) =>
   callSealed(
-    app,
+    server.app,
     { method, url, uuid, ...(payload === undefined ? {} : { payload }) },
-    pkey,
+    server.pkey,
   ) as Promise<Reply>;
 
 const DADAR = {

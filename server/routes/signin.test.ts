@@ -1,11 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../app.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openReply } from '../client.ts';
 import { decryptSalted, sealBearer } from '../crypto.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store, THIRD_USER_ID } from '../store.ts';
-import { logOf, postJson, sendSealed } from '../testSupport.ts';
+import { logOf, postJson, sendSealed, useTestServer } from '../testSupport.ts';
 import { CODE_LIFETIME_MS, rawQueryValue } from './signin.ts';
 
 const SIGNUP = '/admin/user/v1/signup';
@@ -14,23 +12,14 @@ const DEVICE = 'device-0001';
 const CODE = '246810';
 const NEW_NUMBER = '9123456780';
 
-let app: FastifyInstance;
+const server = useTestServer({ devOtp: CODE });
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true, devOtp: CODE });
-});
-
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-afterAll(async () => {
-  await app.close();
 });
 
 interface Ping {
@@ -39,7 +28,9 @@ interface Ping {
 }
 
 async function ping(device = DEVICE): Promise<Ping> {
-  return (await app.inject({ method: 'GET', url: `/admin/quillmere/ping/${device}` })).json<Ping>();
+  return (
+    await server.app.inject({ method: 'GET', url: `/admin/quillmere/ping/${device}` })
+  ).json<Ping>();
 }
 
 /** The record sealed as the app seals it; tries again until the text holds a "+". */
@@ -53,7 +44,7 @@ function sealWithPlus(record: unknown, pkey: string): string {
 async function signUp(phoneNumber: string, overrides: Record<string, unknown> = {}) {
   const { pkey, nonce } = await ping();
   const record = { nonce, method: 'phone', phoneNumber, browserSignature: DEVICE, ...overrides };
-  const reply = await app.inject({
+  const reply = await server.app.inject({
     method: 'GET',
     url: `${SIGNUP}?data=${sealWithPlus(record, pkey)}`,
   });
@@ -70,7 +61,7 @@ async function signUp(phoneNumber: string, overrides: Record<string, unknown> = 
 async function verify(uuid: string, payload: unknown, token: Record<string, unknown> = {}) {
   const { pkey } = await ping();
   const reply = await sendSealed(
-    app,
+    server.app,
     { method: 'POST', url: VERIFY, uuid, payload, token: { action: 'verify-otp', ...token } },
     pkey,
   );
@@ -84,7 +75,7 @@ const propertiesOf = (userId: string) =>
   [...new Store().properties.values()].filter((p) => p.userid === userId).length;
 
 const expire = (phoneNumber?: string) =>
-  postJson(app, '/__test/expire-otp', phoneNumber === undefined ? {} : { phoneNumber });
+  postJson(server.app, '/__test/expire-otp', phoneNumber === undefined ? {} : { phoneNumber });
 
 describe('sign-up', () => {
   it('answers a known number with its id under the nonce, in plain JSON', async () => {
@@ -102,9 +93,9 @@ describe('sign-up', () => {
   });
 
   it('reads the sealed record from the raw query and logs it opened, without "+91"', async () => {
-    await app.inject({ method: 'DELETE', url: '/__test/log' });
+    await server.app.inject({ method: 'DELETE', url: '/__test/log' });
     await signUp('9876543210');
-    const entry = (await logOf(app)).find((e) => e.path === SIGNUP);
+    const entry = (await logOf(server.app)).find((e) => e.path === SIGNUP);
     expect(entry?.rawUrl).toContain('+');
     expect(entry?.body).toMatchObject({ method: 'phone', phoneNumber: '9876543210' });
     expect(entry?.hasBearer).toBe(false);
@@ -158,7 +149,7 @@ describe('sign-up', () => {
       'Session expired',
     ],
   ])('refuses %s with a message', async (_label, make, status, message) => {
-    const reply = await app.inject({ method: 'GET', url: (await make()).url });
+    const reply = await server.app.inject({ method: 'GET', url: (await make()).url });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ message });
   });
@@ -311,9 +302,9 @@ describe('verify-otp', () => {
 
   it('logs the decrypted code and the action', async () => {
     const { uuid } = await signUp('9876543210');
-    await app.inject({ method: 'DELETE', url: '/__test/log' });
+    await server.app.inject({ method: 'DELETE', url: '/__test/log' });
     await verify(String(uuid), { phoneNumber: '9876543210', otp: CODE });
-    const entry = (await logOf(app)).find((e) => e.path === VERIFY);
+    const entry = (await logOf(server.app)).find((e) => e.path === VERIFY);
     expect(entry).toMatchObject({
       body: { phoneNumber: '9876543210', otp: CODE },
       bodyEncrypted: true,

@@ -1,35 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { setFcm } from './user.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
-import { callSealed, logOf, postJson, publicKeyOf } from '../testSupport.ts';
+import { callSealed, logOf, postJson, useTestServer } from '../testSupport.ts';
 
 const DETAILS = '/admin/user/getUserDetails';
 const RENAME = '/admin/user/change-username';
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
 
-let app: FastifyInstance;
-let pkey: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
-  pkey = await publicKeyOf(app);
-});
-
-beforeEach(async () => {
-  await postJson(app, '/__test/reset', {});
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const details = (uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'GET', url: DETAILS, uuid }, pkey);
+const details = (uuid = SEED_USER_ID) => server.get(DETAILS, uuid);
 const rename = (payload: unknown, uuid = SEED_USER_ID) =>
-  callSealed(app, { method: 'PUT', url: RENAME, uuid, payload }, pkey);
+  callSealed(server.app, { method: 'PUT', url: RENAME, uuid, payload }, server.pkey);
 
 describe('getUserDetails', () => {
   it('returns the caller named by the bearer', async () => {
@@ -46,7 +29,7 @@ describe('getUserDetails', () => {
 
 describe('change-username', () => {
   it('renames the caller exactly as typed, and the log shows the decrypted payload', async () => {
-    await app.inject({ method: 'DELETE', url: '/__test/log' });
+    await server.app.inject({ method: 'DELETE', url: '/__test/log' });
     const name = '  Asha Rao (आशा) ';
     expect(await rename({ name })).toEqual({
       status: 200,
@@ -54,7 +37,7 @@ describe('change-username', () => {
     });
     expect(await details()).toMatchObject({ data: { username: name } });
 
-    const [entry] = await logOf(app);
+    const [entry] = await logOf(server.app);
     expect(entry).toMatchObject({
       method: 'PUT',
       path: RENAME,
@@ -86,16 +69,24 @@ describe('change-username', () => {
 
   it('is undone by a reset to the seed', async () => {
     await rename({ name: 'Someone else' });
-    await postJson(app, '/__test/reset', { seed: 'default' });
+    await postJson(server.app, '/__test/reset', { seed: 'default' });
     expect(await details()).toMatchObject({ data: { username: 'Asha' } });
   });
 });
 
 describe('user state', () => {
   const getState = (uuid = SEED_USER_ID) =>
-    callSealed(app, { method: 'GET', url: '/architect/user/getUserState', uuid }, pkey);
+    callSealed(
+      server.app,
+      { method: 'GET', url: '/architect/user/getUserState', uuid },
+      server.pkey,
+    );
   const setState = (payload: unknown, uuid = SEED_USER_ID) =>
-    callSealed(app, { method: 'POST', url: '/architect/user/setUserState', uuid, payload }, pkey);
+    callSealed(
+      server.app,
+      { method: 'POST', url: '/architect/user/setUserState', uuid, payload },
+      server.pkey,
+    );
 
   it('returns the seeded place of a user who saved one, and no path for one who did not', async () => {
     expect(await getState()).toEqual({
@@ -128,7 +119,7 @@ describe('setFcm', () => {
 
   it('answers 200 through the envelope to a bearer sealed with the setFCM action', async () => {
     const record = await callSealed(
-      app,
+      server.app,
       {
         method: 'POST',
         url: SET_FCM,
@@ -136,16 +127,16 @@ describe('setFcm', () => {
         payload: { fcmToken: 'fcm-token-1' },
         token: { action: 'setFCM' },
       },
-      pkey,
+      server.pkey,
     );
     expect(record).toEqual({ status: 200 });
   });
 
   it('refuses a token that is neither text nor null', async () => {
     const record = await callSealed(
-      app,
+      server.app,
       { method: 'POST', url: SET_FCM, uuid: SEED_USER_ID, payload: { fcmToken: 42 } },
-      pkey,
+      server.pkey,
     );
     expect(record).toEqual({ status: 400, message: 'fcmToken is required' });
   });

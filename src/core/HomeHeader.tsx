@@ -22,7 +22,7 @@ export function HomeHeader({ handleHomeDrawer }: HomeHeaderProps) {
           handleHomeDrawer();
         }}
       >
-        Search products, brands and more
+        Search products and brands
       </button>
       <button
         type="button"

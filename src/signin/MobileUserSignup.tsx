@@ -261,7 +261,9 @@ function OtpSentToast({ onClose }: { onClose: () => void }) {
     <div
       className={cx('otp-toast', styles.toast)}
       role="status"
-      style={offset === 0 ? undefined : { transform: `translateX(${offset}px)` }}
+      style={
+        offset === 0 ? undefined : { transform: `translateX(calc(-50% + ${String(offset)}px))` }
+      }
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
