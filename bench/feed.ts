@@ -10,11 +10,9 @@
 // in its list; the plain list then scrolls as far as the feed did. The plain list is
 // static HTML set into a page of the same origin (so its pictures come through the same proxy
 // and cache rules), laid out as the feed's grid is: the same scrolling box, columns and tiles.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { buildServer } from '../server/app.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { withAppServers } from './servers.ts';
 
 const BACKEND_PORT = 8796;
 const WEB_PORT = 4196;
@@ -67,18 +65,6 @@ interface Round {
   feedFirstPage: number;
   feedScrolled: number;
   plainScrolled: number;
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
@@ -313,31 +299,12 @@ const median = (values: number[]) =>
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export async function feedBench() {
-  if (!existsSync('dist-test/index.html')) {
-    throw new Error('Build the test bundle first: npm run build:test');
-  }
-  const backend = await buildServer({ testHooks: true });
-  await backend.listen({ host: '127.0.0.1', port: BACKEND_PORT });
-  const preview = spawn(
-    'node_modules/.bin/vite',
-    [
-      'preview',
-      '--mode',
-      'test',
-      '--outDir',
-      'dist-test',
-      '--strictPort',
-      '--bypass-lock',
-      '--port',
-      String(WEB_PORT),
-    ],
-    { stdio: 'ignore', env: { ...process.env, QM_BACKEND_PORT: String(BACKEND_PORT) } },
-  );
+  return withAppServers(runFeedBench, { backend: BACKEND_PORT, web: WEB_PORT });
+}
+
+async function runFeedBench(appUrl: string, backendUrl: string) {
   let browser: Browser | undefined;
   try {
-    const appUrl = `http://127.0.0.1:${String(WEB_PORT)}/`;
-    const backendUrl = `http://127.0.0.1:${String(BACKEND_PORT)}/`;
-    await waitFor(appUrl);
     const cards = await feedCards(backendUrl);
     browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
@@ -388,8 +355,6 @@ export async function feedBench() {
     ];
   } finally {
     await browser?.close();
-    preview.kill('SIGTERM');
-    await backend.close();
   }
 }
 

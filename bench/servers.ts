@@ -7,7 +7,7 @@ import { buildServer } from '../server/app.ts';
 const BACKEND_PORT = 8797;
 const WEB_PORT = 4197;
 
-async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
+export async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     try {
@@ -23,12 +23,13 @@ async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
 
 export async function withAppServers<T>(
   run: (appUrl: string, backendUrl: string) => Promise<T>,
+  ports: { backend: number; web: number } = { backend: BACKEND_PORT, web: WEB_PORT },
 ): Promise<T> {
   if (!existsSync('dist-test/index.html')) {
     throw new Error('Build the test bundle first: npm run build:test');
   }
   const backend = await buildServer({ testHooks: true });
-  await backend.listen({ host: '127.0.0.1', port: BACKEND_PORT });
+  await backend.listen({ host: '127.0.0.1', port: ports.backend });
   const preview = spawn(
     'node_modules/.bin/vite',
     [
@@ -40,14 +41,14 @@ export async function withAppServers<T>(
       '--strictPort',
       '--bypass-lock',
       '--port',
-      String(WEB_PORT),
+      String(ports.web),
     ],
-    { stdio: 'ignore', env: { ...process.env, QM_BACKEND_PORT: String(BACKEND_PORT) } },
+    { stdio: 'ignore', env: { ...process.env, QM_BACKEND_PORT: String(ports.backend) } },
   );
   try {
-    const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
+    const appUrl = `http://127.0.0.1:${String(ports.web)}/`;
     await waitFor(appUrl);
-    return await run(appUrl, `http://127.0.0.1:${BACKEND_PORT}/`);
+    return await run(appUrl, `http://127.0.0.1:${String(ports.backend)}/`);
   } finally {
     preview.kill('SIGTERM');
     await backend.close();

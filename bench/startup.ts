@@ -8,24 +8,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { waitFor } from './servers.ts';
 
 const BACKEND_PORT = 8798;
 const APP_PORT = 4198;
 const EMPTY_PORT = 4199;
 const ROUNDS = 7;
 const SIGN_IN_READY = 'Login with phone number';
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 function preview(outDir: string, port: number) {
   return spawn(

@@ -16,7 +16,7 @@ import type { CartProduct, PingServerData } from '../api/records.ts';
 import { isEmptyRecord, propertyId } from '../api/records.ts';
 import { analytics } from '../platform/analytics.ts';
 import { device } from '../platform/device.ts';
-import { preferences } from '../platform/preferences.ts';
+import { getJsonPreference, preferences } from '../platform/preferences.ts';
 import { webStorage } from '../platform/webStorage.ts';
 import type { FirebaseEventName, FirebaseEvents, BackendEventRecord } from './analyticsEvents.ts';
 import {
@@ -89,17 +89,6 @@ const SPACE_LISTS = [
 
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-
-/** The text of a stored JSON preference, or undefined when it is missing or not JSON. */
-async function jsonPreference(key: 'methodDetails' | 'userDetails'): Promise<unknown> {
-  const text = await preferences.get(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 // The colour table belongs to the provider, not to the container's keys.
 let colourTable: Record<string, unknown> = {};
@@ -442,9 +431,9 @@ export const hasActiveProperty = (state: AppContextValue): boolean =>
 
 /** The copy of the method and user id from the preference store into web storage. */
 export async function copySignInStateFromPreferences(): Promise<void> {
-  const method = await jsonPreference('methodDetails');
+  const method = await getJsonPreference('methodDetails');
   if (typeof method === 'string' && method !== '') webStorage.setText('method', method);
-  const stored = await jsonPreference('userDetails');
+  const stored = await getJsonPreference('userDetails');
   if (stored === undefined || stored === null) return;
   // An id stored JSON-encoded twice still yields the bare id.
   if (typeof stored !== 'string') return;

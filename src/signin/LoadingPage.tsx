@@ -10,21 +10,11 @@ import { startPageEventName } from '../core/analyticsEvents.ts';
 import { appContext } from '../core/appContext.ts';
 import { signInStateCopied } from '../core/startup.ts';
 import { applyTab, isFooterOption } from '../core/tabs.ts';
-import { preferences } from '../platform/preferences.ts';
+import { getJsonPreference, preferences } from '../platform/preferences.ts';
 import styles from './LoadingPage.module.css';
 
 export const PROPERTY_WAIT_MS = 2000;
 const DOTS = ['.', '..', '...'];
-
-async function jsonPreference(key: 'userDetails' | 'activeProperty' | 'activeTab') {
-  const text = await preferences.get(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 interface UserStatePath {
   tab?: unknown;
@@ -58,13 +48,13 @@ export function LoadingPage() {
     left.current = false;
     let routed = false;
     void (async () => {
-      const userId = await jsonPreference('userDetails');
+      const userId = await getJsonPreference('userDetails');
       if (typeof userId !== 'string' || userId === '') {
         void navigate('/login');
         return;
       }
-      const storedProperty = await jsonPreference('activeProperty');
-      const storedTab = await jsonPreference('activeTab');
+      const storedProperty = await getJsonPreference('activeProperty');
+      const storedTab = await getJsonPreference('activeTab');
       const state = appContext.get();
       const knownUserId = state.userDetails?.userId;
       const tabName = typeof storedTab === 'string' ? storedTab.toLowerCase() : undefined;
