@@ -2,6 +2,34 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+
+// Imports run one way: the shared layers import no core and no feature; features reach
+// core/state and the shared layers, and each other only through their index.ts entry;
+// core/shell composes the features' entries.
+const features = ['signin', 'property', 'cart', 'inspirations', 'catalogue', 'account'];
+const layerZones = [
+  {
+    target: ['./src/api', './src/platform', './src/ui', './src/data'],
+    from: ['./src/core', ...features.map((f) => `./src/${f}`)],
+    message: 'The shared layers import no core module and no feature.',
+  },
+  {
+    target: features.map((f) => `./src/${f}`),
+    from: './src/core/shell',
+    message: 'Features do not import the shell; it imports them.',
+  },
+  ...features.flatMap((target) =>
+    features
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: ['./index.ts'],
+        message: `Import the ${from} feature through its index.ts.`,
+      })),
+  ),
+];
 
 export default tseslint.config(
   {
@@ -31,14 +59,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       // Screens reach the state library only through the store modules in core/.
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'zustand', message: 'Use the store modules in src/core.' }],
+          paths: [{ name: 'zustand', message: 'Use the store modules in src/core/state.' }],
         },
       ],
     },

@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
+import { claimTestPorts } from './scripts/freePort.ts';
 
-const backendPort = process.env.QM_BACKEND_PORT ?? '8787';
-const webPort = process.env.QM_WEB_PORT ?? '4173';
+// Free ports unless the caller names them; workers inherit the choice.
+const { backend: backendPort, web: webPort } = claimTestPorts();
 const isRoot = process.getuid?.() === 0;
 // The test build the browser tests load; a separate folder lets two runs build side by side.
 const testDist = process.env.QM_TEST_DIST ?? 'dist-test';

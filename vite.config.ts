@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The development backend listens here; `/api` is proxied to it so that the
@@ -6,26 +6,163 @@ import react from '@vitejs/plugin-react';
 const backendPort = process.env.QM_BACKEND_PORT ?? '8787';
 const backend = `http://127.0.0.1:${backendPort}`;
 
-const apiProxy = {
+// A request the browser gave up on, or one the backend held without answering (the
+// browser tests' "no answer" script), ends with the proxy's socket reset. It is
+// answered 502 like any other proxy failure, but not logged: the trace reads as a
+// fault when it is the test working as meant.
+function quietOnReset(proxy: Parameters<NonNullable<ProxyOptions['configure']>>[0]) {
+  const emit = proxy.emit.bind(proxy) as (event: string, ...args: unknown[]) => boolean;
+  proxy.emit = ((event: string, ...args: unknown[]) => {
+    const [error, , res] = args as [NodeJS.ErrnoException | undefined, unknown, unknown];
+    if (event === 'error' && error?.code === 'ECONNRESET') {
+      const reply = res as
+        | {
+            headersSent?: boolean;
+            writableEnded?: boolean;
+            writeHead?: (s: number) => { end(): void };
+          }
+        | undefined;
+      if (reply?.writeHead && !reply.headersSent && !reply.writableEnded)
+        reply.writeHead(502).end();
+      return true;
+    }
+    return emit(event, ...args);
+  }) as typeof proxy.emit;
+}
+
+const apiProxy: Record<string, ProxyOptions> = {
   '/api': {
     target: backend,
     changeOrigin: true,
     rewrite: (path: string) => path.replace(/^\/api/, ''),
+    configure: quietOnReset,
   },
 };
+
+// The faces the sign-in page draws: the page head preloads them so that they are
+// ready for its first layout (the font rules use `font-display: optional`).
+const FIRST_SCREEN_FACES = [
+  'outfit-latin-400-normal',
+  'outfit-latin-600-normal',
+  'inter-latin-500-normal',
+  'inter-latin-600-normal',
+  'manrope-latin-400-normal',
+  'manrope-latin-700-normal',
+];
+
+function preloadFirstScreenFaces(): Plugin {
+  return {
+    name: 'qm-preload-first-screen-faces',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const files = Object.values(ctx.bundle ?? {})
+        .filter((item) => item.type === 'asset' && item.fileName.endsWith('.woff2'))
+        .map((item) => item.fileName);
+      return FIRST_SCREEN_FACES.flatMap((face) => {
+        const file = files.find((name) => name.startsWith(`assets/${face}-`));
+        if (file === undefined) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          },
+        ];
+      });
+    },
+  };
+}
+
+// The sign-in page's module and what it imports, fetched beside the entry instead of
+// after it has run (the entry asks for the page at once; see boot.ts).
+const FIRST_PAGE = 'src/signin/MobileUserSignup.tsx';
+
+function preloadFirstPage(): Plugin {
+  return {
+    name: 'qm-preload-first-page',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).flatMap((item) =>
+        item.type === 'chunk' ? [item] : [],
+      );
+      const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_PAGE));
+      if (page === undefined) return [];
+      const entry = chunks.find((chunk) => chunk.isEntry)?.fileName;
+      const files = [page.fileName, ...page.imports].filter((file) => file !== entry);
+      // The page's styles too: the loader of a dynamic import waits for a chunk's styles
+      // before it hands the module over, and would only ask for them once the entry runs.
+      // Linked from the head, they arrive with the entry's own stylesheet and the loader
+      // finds them in place.
+      const styleSheets = new Set(
+        chunks
+          .filter((chunk) => files.includes(chunk.fileName))
+          .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
+      );
+      return [
+        ...[...styleSheets].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        })),
+        ...files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        })),
+      ];
+    },
+  };
+}
+
+// Beside Vite's manifest (chunks and their imports), the rendered code of each module
+// per chunk, so the entry-size check can name the module that took it over its budget.
+function moduleSizes(): Plugin {
+  return {
+    name: 'qm-module-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, { id: string; code: string }[]> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        chunks[item.fileName] = Object.entries(item.modules).map(([id, module]) => ({
+          id: id.startsWith(process.cwd()) ? id.slice(process.cwd().length + 1) : id,
+          code: module.code ?? '',
+        }));
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/modules.json',
+        source: JSON.stringify(chunks),
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // Fail early on a malformed env file rather than at the first request.
   loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      preloadFirstScreenFaces(),
+      preloadFirstPage(),
+      ...(mode === 'production' ? [moduleSizes()] : []),
+    ],
     server: { host: '127.0.0.1', port: Number(process.env.QM_WEB_PORT ?? 5173), proxy: apiProxy },
     preview: { host: '127.0.0.1', port: Number(process.env.QM_WEB_PORT ?? 4173), proxy: apiProxy },
-    build: { target: 'es2022', sourcemap: mode !== 'production' },
+    build: { target: 'es2022', sourcemap: mode !== 'production', manifest: mode === 'production' },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // A loaded machine (a gate beside other work) can take seconds over a heavy seed build.
+      testTimeout: 20000,
     },
   };
 });

@@ -3,14 +3,17 @@
 // handler of the backend (no proxy in between); the sealed one is the app's
 // envelope (seal the bearer, encrypt the body, decrypt the reply), the plain one
 // sends and reads JSON as it is. Calls are timed in batches, since the page's
-// clock is coarse.
+// clock is coarse; each round times one batch of each kind back to back, and the
+// figure is the median of the rounds' ratios, so a slow stretch of the machine
+// weighs on both sides of a ratio alike.
 import { chromium } from '@playwright/test';
+import type { Endpoint } from '../src/api/endpoints.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { withAppServers } from './servers.ts';
 
 const USER_ID = '6f1c2b9e-0000-4000-8000-000000000001';
 const WARMUP = 10;
-const ROUNDS = 60;
+const ROUNDS = 200;
 const BATCH = 10;
 
 export async function envelopeBench() {
@@ -25,25 +28,36 @@ export async function envelopeBench() {
       await page.addInitScript({ content: 'window.__name = (f) => f;' });
       await page.goto(appUrl);
       await page.waitForFunction(() => window.__qm !== undefined);
+      // The launch's own ping goes out once the first page has painted; the calls are sealed
+      // under the record it stores.
+      await page.waitForFunction(() => localStorage.getItem('pingServer') !== null);
       const times = await page.evaluate(
         async ({ userId, warmup, rounds, batch, backendUrl }) => {
           const hooks = window.__qm;
           if (!hooks) throw new Error('no test hooks');
           const { envelope, client } = hooks.api;
+          const http = await client.apiClient();
           localStorage.setItem('userUUID', userId);
           localStorage.setItem('method', 'phone');
           await envelope.pingTheServer();
           const sealedUrl = `${backendUrl}admin/user/change-username`;
           const plainUrl = `${backendUrl}__plain/admin/user/change-username`;
+          // The rename endpoint, addressed at the backend itself rather than through the proxy.
+          const rename: Endpoint = {
+            method: 'PUT',
+            path: 'admin/user/change-username',
+            url: () => sealedUrl,
+          };
           const sealed = async (name: string) => {
-            const outcome = await envelope.sealedCall({
-              send: (body, bearer) => client.apiPut(sealedUrl, body, bearer),
-              payload: { name },
-            });
-            if (!outcome.ok) throw new Error('sealed call failed');
+            const outcome = await envelope.sealedCall(rename, { payload: { name } });
+            if (!outcome.ok) {
+              throw new Error(
+                `sealed call failed: ${outcome.failure ?? ''} ${String(outcome.httpStatus ?? '')}`,
+              );
+            }
           };
           const plain = async (name: string) => {
-            const reply = await client.apiClient.put<{ status?: number }>(
+            const reply = await http.put<{ status?: number }>(
               plainUrl,
               { name },
               { headers: { 'x-qm-user': userId } },
@@ -58,7 +72,9 @@ export async function envelopeBench() {
             for (const kind of order) {
               const start = performance.now();
               for (let j = 0; j < batch; j++) {
-                await (kind === 'sealed' ? sealed(`Asha ${i}.${j}`) : plain(`Asha ${i}.${j}`));
+                await (kind === 'sealed'
+                  ? sealed(`Asha${String(i)}x${String(j)}`)
+                  : plain(`Asha${String(i)}x${String(j)}`));
               }
               if (i >= warmup) result[kind].push((performance.now() - start) / batch);
             }
@@ -69,11 +85,12 @@ export async function envelopeBench() {
       );
       const s = median(times.sealed);
       const p = median(times.plain);
+      const ratios = times.sealed.map((t, i) => t / (times.plain[i] ?? t));
       return {
         name: 'sealed call / plain JSON call',
-        ratio: s / p,
+        ratio: median(ratios),
         budget: 1.3,
-        detail: `(median ${s.toFixed(3)} ms vs ${p.toFixed(3)} ms over ${ROUNDS} rounds of ${BATCH})`,
+        detail: `(median of ${ROUNDS} paired rounds of ${BATCH}; ${s.toFixed(3)} ms vs ${p.toFixed(3)} ms)`,
       };
     } finally {
       await browser.close();

@@ -1,22 +1,25 @@
 // The feed budgets: scrolling the inspiration feed until 500 pictures are in it, under 4x CPU
-// slowdown, against the same scroll over a plain two-column list of the same 500 pictures.
-// Blocking time is the sum over long tasks during the scroll of what each took past 50 ms;
-// heap is the page's used JavaScript heap after a forced collection, the feed's after the
-// scroll as a ratio to its own after the first page.
+// slowdown, against the same scroll over the feed's own final DOM served as static HTML.
+//
+// Busy time is the main thread's task time (DevTools' RunTask durations in a trace) from the
+// first scroll step to the last. The baseline is the feed's DOM as it stood after its scroll,
+// scripts taken out, set into a page of the same origin (so its styles, pictures and fonts come
+// the same way), and scrolled by the same wheel steps as far as the feed went: what is left of
+// the feed's figure over it is the feed's own work. Besides the ratio: no task over 100 ms, at
+// most one long task (over 50 ms) per appended page, and the heap retained per appended card
+// (the used heap after a forced collection, after the scroll less after the first page).
 //
 // Both pages scroll the same way: the mouse wheel over the middle of the list, STEP_PX a step
 // and a step at most every STEP_MS (each also waits for the page to take the wheel event and
-// say where it is, so a busy page scrolls more slowly). The feed scrolls until 500 cards are
-// in its list; the plain list then scrolls as far as the feed did. The plain list is
-// static HTML set into a page of the same origin (so its pictures come through the same proxy
-// and cache rules), laid out as the feed's grid is: the same scrolling box, columns and tiles.
+// say where it is, so a busy page scrolls more slowly).
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
 import { withAppServers } from './servers.ts';
 
-const BACKEND_PORT = 8796;
-const WEB_PORT = 4196;
 const ROUNDS = 3;
+/** The feed's page size: each page appends this many cards. */
+const PAGE_CARDS = 20;
+const LONG_TASK_MS = 50;
 const CARDS = 500;
 const STEP_PX = 300;
 const STEP_MS = 100;
@@ -31,12 +34,14 @@ const USER_ID = '6f1c2b9e-0000-4000-8000-000000000001';
 const PROPERTY_ID = '6f1c2b9e-0000-4000-8000-000000000101';
 const DEVICE_ID = 'bench-device-0000-4000-8000-00000000b001';
 const FEED = 'vendor/insp/newv1/app/searchInsp';
+// The feed of a user whose property is chosen: its pages go by the property's budget.
 const FIRST_PAGE = {
   limit: 0,
   queryNo: 1,
   themes: [],
   spaces: ['living room', 'bedroom', 'bathroom', 'kitchen'],
-  typeOfSearch: 'random',
+  typeOfSearch: 'budget',
+  saveid: PROPERTY_ID,
 };
 
 const CONTENT = '[data-testid="feed-content"]';
@@ -48,11 +53,15 @@ interface Card {
 }
 
 interface Scroll {
-  /** Blocking time in ms: the sum of (duration - 50 ms) over the long tasks of the scroll. */
-  tbt: number;
+  /** Main-thread task time in ms over the scroll. */
+  busy: number;
+  /** The longest main-thread task, in ms. */
+  longest: number;
+  /** Tasks over 50 ms. */
   longTasks: number;
   /** How far the list scrolled, in CSS pixels. */
   distance: number;
+  steps: number;
   ms: number;
   /** Times the wheel went back up at the end of the feed to have the next page asked for. */
   nudges: number;
@@ -64,7 +73,8 @@ interface Round {
   /** Heaps in bytes. */
   feedFirstPage: number;
   feedScrolled: number;
-  plainScrolled: number;
+  /** Cards in the feed after its first page. */
+  firstCards: number;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
@@ -92,44 +102,73 @@ async function feedCards(backendUrl: string): Promise<Card[]> {
   return cards.slice(0, CARDS);
 }
 
-/** The plain list: the feed's scrolling box and grid, with nothing in it but the pictures. */
-function plainList(cards: readonly Card[]): string {
-  const tile = (card: Card, index: number) =>
-    `<div class="card" data-card-id="${card.redisid}" style="height: ${index === 0 ? '15rem' : '18rem'}">` +
-    `<img src="${card.iurl}" alt="" loading="lazy" draggable="false"></div>`;
-  const column = (side: number) =>
-    `<div class="column">${cards
-      .map((card, index) => (index % 2 === side ? tile(card, index) : ''))
-      .join('')}</div>`;
-  return `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
-    <title>Plain list</title>
-    <style>
-      body { margin: 0; }
-      .content {
-        position: fixed; inset: 0; box-sizing: border-box;
-        padding-top: 122px; padding-bottom: 88px;
-        overflow-y: auto; overscroll-behavior-y: contain; background: #fff;
-      }
-      .grid { padding: 8px 12px 0; }
-      .masonry { display: flex; gap: 8px; align-items: flex-start; }
-      .column { display: flex; flex: 1 1 0; flex-direction: column; gap: 8px; min-width: 0; }
-      .card { position: relative; overflow: hidden; border-radius: 16px; background: #e5e7eb; }
-      .card img {
-        display: block; width: 100%; height: 100%;
-        object-fit: cover; object-position: center; pointer-events: none;
-      }
-    </style>
-  </head>
-  <body>
-    <div class="content" data-testid="feed-content">
-      <div class="grid"><div class="masonry">${column(0)}${column(1)}</div></div>
-    </div>
-  </body>
-</html>`;
+/** The feed's DOM as it stands, without its scripts: the same boxes, styles and pictures. */
+async function staticCopy(page: Page): Promise<string> {
+  const html = await page.content();
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts?: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Traces the page's main thread while `run` runs, and gives its task durations in ms. */
+async function mainThreadTasks(cdp: CDPSession, run: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const collect = (batch: { value: object[] }) => {
+    events.push(...(batch.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  const complete = new Promise<void>((resolve) => {
+    cdp.once('Tracing.tracingComplete', () => {
+      resolve();
+    });
+  });
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${String(e.pid)}:${String(e.tid)}`),
+  );
+  // Top-level tasks only (a nested task is inside its parent's time), per renderer main thread;
+  // the page's own is the busiest of them.
+  const byThread = new Map<string, { ts: number; dur: number }[]>();
+  for (const e of events) {
+    const key = `${String(e.pid)}:${String(e.tid)}`;
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !main.has(key)) continue;
+    const list = byThread.get(key) ?? [];
+    list.push({ ts: e.ts ?? 0, dur: e.dur ?? 0 });
+    byThread.set(key, list);
+  }
+  let busiest: number[] = [];
+  for (const list of byThread.values()) {
+    list.sort((x, y) => x.ts - y.ts);
+    const top: number[] = [];
+    let until = -Infinity;
+    for (const task of list) {
+      if (task.ts < until) continue;
+      top.push(task.dur / 1000);
+      until = task.ts + task.dur;
+    }
+    const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
+    if (sum(top) > sum(busiest)) busiest = top;
+  }
+  return busiest;
 }
 
 /** The used JavaScript heap after a forced collection, in bytes. */
@@ -142,68 +181,56 @@ async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
 
 /**
  * Scrolls the list with the wheel under 4x CPU slowdown until `done` says so, and gives the
- * blocking time of the long tasks seen from the first step to the last.
+ * main thread's task time from the first step to the last.
  */
 async function scroll(
   page: Page,
   cdp: CDPSession,
-  done: (at: { cards: number; top: number }) => boolean,
+  done: (at: { cards: number; top: number; step: number }) => boolean,
 ): Promise<Scroll> {
   const box = await page.locator(CONTENT).boundingBox();
   if (box === null) throw new Error('no list to scroll');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const startTop = await page.locator(CONTENT).evaluate((el) => el.scrollTop);
-  await page.evaluate(() => {
-    const tasks: [number, number][] = [];
-    (window as unknown as { __longTasks: [number, number][] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask' });
-  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const from = await page.evaluate(() => performance.now());
   const started = Date.now();
   let top = startTop;
   let still = 0;
   let nudges = 0;
-  for (let step = 1; ; step++) {
-    if (step > MAX_STEPS) {
-      throw new Error(`the list did not get there in ${String(MAX_STEPS)} steps`);
+  let steps = 0;
+  const tasks = await mainThreadTasks(cdp, async () => {
+    for (let step = 1; ; step++) {
+      if (step > MAX_STEPS) {
+        throw new Error(`the list did not get there in ${String(MAX_STEPS)} steps`);
+      }
+      const back = still >= STUCK_STEPS;
+      if (back) {
+        still = 0;
+        nudges++;
+      }
+      await page.mouse.wheel(0, back ? -STEP_PX : STEP_PX);
+      await sleep(started + step * STEP_MS - Date.now());
+      const at = await page.evaluate(
+        ([content, card]) => ({
+          cards: document.querySelectorAll(card).length,
+          top: document.querySelector(content)?.scrollTop ?? 0,
+        }),
+        [CONTENT, CARD] as const,
+      );
+      still = at.top === top ? still + 1 : 0;
+      top = at.top;
+      steps = step;
+      if (done({ ...at, step })) break;
     }
-    const back = still >= STUCK_STEPS;
-    if (back) {
-      still = 0;
-      nudges++;
-    }
-    await page.mouse.wheel(0, back ? -STEP_PX : STEP_PX);
-    await sleep(started + step * STEP_MS - Date.now());
-    const at = await page.evaluate(
-      ([content, card]) => ({
-        cards: document.querySelectorAll(card).length,
-        top: document.querySelector(content)?.scrollTop ?? 0,
-      }),
-      [CONTENT, CARD] as const,
-    );
-    still = at.top === top ? still + 1 : 0;
-    top = at.top;
-    if (done(at)) break;
-  }
-  const to = await page.evaluate(() => performance.now());
+  });
   const ms = Date.now() - started;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // Long tasks reach the observer a moment after they end.
-  await sleep(500);
-  const tasks = await page.evaluate(
-    ([start, end]) =>
-      (window as unknown as { __longTasks: [number, number][] }).__longTasks.filter(
-        ([at]) => at >= start && at < end,
-      ),
-    [from, to] as const,
-  );
   return {
-    tbt: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
-    longTasks: tasks.length,
+    busy: tasks.reduce((sum, duration) => sum + duration, 0),
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.filter((duration) => duration > LONG_TASK_MS).length,
     distance: top - startTop,
+    steps,
     ms,
     nudges,
   };
@@ -267,6 +294,7 @@ async function oneRound(
     await feedPage.locator(CARD).first().waitFor({ state: 'visible' });
     await feedPage.waitForLoadState('networkidle');
     await sleep(SETTLE_MS);
+    const firstCards = await feedPage.locator(CARD).count();
     const feedFirstPage = await heapAfterGc(feedPage, feedCdp);
     const feed = await scroll(feedPage, feedCdp, (at) => at.cards >= CARDS);
     await sleep(SETTLE_MS);
@@ -274,21 +302,33 @@ async function oneRound(
     const shown = (await feedOrder(feedPage)).slice(0, CARDS);
     const expected = cards.map((card) => card.redisid);
     if (shown.join() !== expected.join()) {
-      throw new Error('the feed did not show the pictures the plain list shows');
+      const at = expected.findIndex((id, i) => shown[i] !== id);
+      throw new Error(
+        `the feed did not show the pictures the list of the backend holds: from card ${String(at)} ` +
+          `it shows ${shown.slice(at, at + 3).join(', ')} for ${expected.slice(at, at + 3).join(', ')} ` +
+          `(${String(shown.length)} cards shown)`,
+      );
     }
+    const html = await staticCopy(feedPage);
     await feedPage.close();
 
-    // The plain list, in a page of the same origin, scrolled as far as the feed went.
+    // The same DOM as static HTML, in a page of the same origin, scrolled as far as the feed
+    // went by the same steps (the wheel never has to go back up: there is no end to wait at).
     const plainPage = await context.newPage();
     const plainCdp = await context.newCDPSession(plainPage);
     await plainPage.goto(`${appUrl}api/__health`);
-    await plainPage.setContent(plainList(cards));
+    await plainPage.setContent(html, { waitUntil: 'load' });
+    await plainPage.locator(CONTENT).evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await sleep(SETTLE_MS);
-    const plain = await scroll(plainPage, plainCdp, (at) => at.top >= feed.distance);
-    await sleep(SETTLE_MS);
-    const plainScrolled = await heapAfterGc(plainPage, plainCdp);
+    const plain = await scroll(
+      plainPage,
+      plainCdp,
+      (at) => at.top >= feed.distance || at.step >= feed.steps,
+    );
     await plainPage.close();
-    return { feed, plain, feedFirstPage, feedScrolled, plainScrolled };
+    return { feed, plain, feedFirstPage, feedScrolled, firstCards };
   } finally {
     await context.close();
   }
@@ -299,7 +339,7 @@ const median = (values: number[]) =>
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export async function feedBench() {
-  return withAppServers(runFeedBench, { backend: BACKEND_PORT, web: WEB_PORT });
+  return withAppServers(runFeedBench);
 }
 
 async function runFeedBench(appUrl: string, backendUrl: string) {
@@ -324,33 +364,47 @@ async function runFeedBench(appUrl: string, backendUrl: string) {
       });
       rounds.push(await oneRound(browser, appUrl, backendUrl, cards));
     }
-    const feedTbt = median(rounds.map((r) => r.feed.tbt));
-    const plainTbt = median(rounds.map((r) => r.plain.tbt));
-    // The plain list often blocks for no time at all; 1 ms stands in for nothing.
-    const tbtRatio = feedTbt / Math.max(plainTbt, 1);
-    const heapRatio = median(rounds.map((r) => r.feedScrolled / r.feedFirstPage));
-    const each = (pick: (r: Round) => number) => rounds.map((r) => pick(r).toFixed(0)).join('/');
+    const feedBusy = median(rounds.map((r) => r.feed.busy));
+    const plainBusy = median(rounds.map((r) => r.plain.busy));
+    const longest = Math.max(...rounds.map((r) => r.feed.longest));
+    const pages = (r: Round) => Math.max(1, Math.ceil((CARDS - r.firstCards) / PAGE_CARDS));
+    const longPerPage = Math.max(...rounds.map((r) => r.feed.longTasks / pages(r)));
+    const perCard = (r: Round) => (r.feedScrolled - r.feedFirstPage) / (CARDS - r.firstCards);
+    const each = (pick: (r: Round) => number, digits = 0) =>
+      rounds.map((r) => pick(r).toFixed(digits)).join('/');
     return [
       {
-        name: 'feed scroll to 500 pictures / plain two-column list, blocking time, 4x CPU slowdown',
-        ratio: tbtRatio,
+        name: 'feed scroll to 500 pictures / the same scroll over its final DOM as static HTML, main-thread busy time, 4x CPU slowdown',
+        ratio: feedBusy / plainBusy,
         budget: 1.5,
         detail:
-          `(median ${feedTbt.toFixed(0)} ms vs ${plainTbt.toFixed(0)} ms (1 ms at least) over ${String(ROUNDS)} rounds; ` +
-          `feed ${each((r) => r.feed.tbt)} ms in ${each((r) => r.feed.longTasks)} long tasks, ` +
-          `plain ${each((r) => r.plain.tbt)} ms in ${each((r) => r.plain.longTasks)}; ` +
-          `${each((r) => r.feed.distance)} px in ${each((r) => r.feed.ms / 1000)} s vs ` +
-          `${each((r) => r.plain.ms / 1000)} s; ${each((r) => r.feed.nudges)} nudges back up)`,
+          `(median ${feedBusy.toFixed(0)} ms vs ${plainBusy.toFixed(0)} ms over ${String(ROUNDS)} rounds; ` +
+          `feed ${each((r) => r.feed.busy)} ms, static ${each((r) => r.plain.busy)} ms; ` +
+          `${each((r) => r.feed.distance)} px in ${each((r) => r.feed.steps)} vs ` +
+          `${each((r) => r.plain.steps)} steps; ${each((r) => r.feed.nudges)} nudges back up)`,
       },
       {
-        name: 'feed heap after the scroll to 500 pictures / after its first page',
-        ratio: heapRatio,
-        budget: 1.5,
+        name: 'feed scroll, longest main-thread task in ms',
+        ratio: longest,
+        budget: 100,
+        detail: `(rounds ${each((r) => r.feed.longest)} ms; static ${each((r) => r.plain.longest)} ms)`,
+      },
+      {
+        name: 'feed scroll, long tasks (over 50 ms) per appended page',
+        ratio: longPerPage,
+        budget: 1,
         detail:
-          `(median ${mb(median(rounds.map((r) => r.feedScrolled)))} vs ` +
-          `${mb(median(rounds.map((r) => r.feedFirstPage)))}; ` +
-          `rounds ${rounds.map((r) => (r.feedScrolled / r.feedFirstPage).toFixed(2)).join('/')}; ` +
-          `plain list after the same scroll ${mb(median(rounds.map((r) => r.plainScrolled)))})`,
+          `(rounds ${each((r) => r.feed.longTasks)} long tasks over ${each(pages)} pages; ` +
+          `static ${each((r) => r.plain.longTasks)})`,
+      },
+      {
+        name: 'feed heap retained per appended card at 500 pictures, KB',
+        ratio: median(rounds.map(perCard)) / 1024,
+        budget: 4,
+        detail:
+          `(rounds ${each((r) => perCard(r) / 1024, 2)} KB; ` +
+          `${mb(median(rounds.map((r) => r.feedScrolled)))} after the scroll vs ` +
+          `${mb(median(rounds.map((r) => r.feedFirstPage)))} after the first page)`,
       },
     ];
   } finally {

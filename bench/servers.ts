@@ -2,10 +2,8 @@
 // preview server with its /api proxy: the setup the browser tests run against.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { freePorts } from '../scripts/freePort.ts';
 import { buildServer } from '../server/app.ts';
-
-const BACKEND_PORT = 8797;
-const WEB_PORT = 4197;
 
 export async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -23,13 +21,15 @@ export async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
 
 export async function withAppServers<T>(
   run: (appUrl: string, backendUrl: string) => Promise<T>,
-  ports: { backend: number; web: number } = { backend: BACKEND_PORT, web: WEB_PORT },
+  // Free ports unless told otherwise, so a benchmark never meets a test run's servers.
+  ports?: { backend: number; web: number },
 ): Promise<T> {
+  const [backendPort = 0, webPort = 0] = ports ? [ports.backend, ports.web] : freePorts(2);
   if (!existsSync('dist-test/index.html')) {
     throw new Error('Build the test bundle first: npm run build:test');
   }
   const backend = await buildServer({ testHooks: true });
-  await backend.listen({ host: '127.0.0.1', port: ports.backend });
+  await backend.listen({ host: '127.0.0.1', port: backendPort });
   const preview = spawn(
     'node_modules/.bin/vite',
     [
@@ -41,14 +41,14 @@ export async function withAppServers<T>(
       '--strictPort',
       '--bypass-lock',
       '--port',
-      String(ports.web),
+      String(webPort),
     ],
-    { stdio: 'ignore', env: { ...process.env, QM_BACKEND_PORT: String(ports.backend) } },
+    { stdio: 'ignore', env: { ...process.env, QM_BACKEND_PORT: String(backendPort) } },
   );
   try {
-    const appUrl = `http://127.0.0.1:${String(ports.web)}/`;
+    const appUrl = `http://127.0.0.1:${String(webPort)}/`;
     await waitFor(appUrl);
-    return await run(appUrl, `http://127.0.0.1:${String(ports.backend)}/`);
+    return await run(appUrl, `http://127.0.0.1:${String(backendPort)}/`);
   } finally {
     preview.kill('SIGTERM');
     await backend.close();

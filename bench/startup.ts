@@ -1,6 +1,8 @@
 // Start-up budgets: the JavaScript loaded before the sign-in page shows, and the
 // time from start to an interactive sign-in page under 4x CPU slowdown as a ratio
-// to an empty React page built the same way, measured side by side.
+// to an empty React page built the same way, measured side by side. The byte figure
+// counts what the browser really fetched before the page showed; `npm test` checks the
+// same bytes and names the module that takes them over (scripts/entrySize.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,13 +10,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { scriptsBeforeSignIn, SIGN_IN_READY } from '../scripts/entrySize.ts';
+import { freePorts } from '../scripts/freePort.ts';
 import { waitFor } from './servers.ts';
 
-const BACKEND_PORT = 8798;
-const APP_PORT = 4198;
-const EMPTY_PORT = 4199;
-const ROUNDS = 7;
-const SIGN_IN_READY = 'Login with phone number';
+// Free ports, so the benchmark never meets a test run's servers.
+const [BACKEND_PORT = 0, APP_PORT = 0, EMPTY_PORT = 0] = freePorts(3);
+// Enough rounds that a figure near its budget does not pass or fail by chance.
+const ROUNDS = 15;
 
 function preview(outDir: string, port: number) {
   return spawn(
@@ -74,32 +77,38 @@ export async function startupBench() {
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
 
-    // What the sign-in page needs before it shows: every script fetched until then.
+    // What the sign-in page needs before it shows: every script asked for before the frame
+    // that first drew it was painted (the same count as the check in npm test).
     const page = await browser.newPage();
-    const scripts = new Set<string>();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
-    });
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: SIGN_IN_READY }).waitFor();
+    const scripts = new Set(await scriptsBeforeSignIn(page, appUrl));
     let gzipBytes = 0;
     for (const path of scripts) gzipBytes += gzipSync(readFileSync(join('dist', path))).length;
     await page.close();
 
+    // Each round times both pages back to back (alternating which goes first) and
+    // keeps their ratio; the figure is the median ratio, so a slow moment of the
+    // machine moves one pair, not the result.
+    const ratios: number[] = [];
     const app: number[] = [];
     const empty: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      for (const kind of i % 2 === 0 ? ['app', 'empty'] : ['empty', 'app']) {
+      const round: Partial<Record<'app' | 'empty', number>> = {};
+      for (const kind of i % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const)) {
         const context = await browser.newContext();
         const p = await context.newPage();
-        if (kind === 'app') app.push(await timeToInteractive(p, appUrl, SIGN_IN_READY));
-        else empty.push(await timeToInteractive(p, emptyUrl, 'Ready'));
+        round[kind] =
+          kind === 'app'
+            ? await timeToInteractive(p, appUrl, SIGN_IN_READY)
+            : await timeToInteractive(p, emptyUrl, 'Ready');
         await context.close();
       }
+      app.push(round.app ?? 0);
+      empty.push(round.empty ?? 1);
+      ratios.push((round.app ?? 0) / (round.empty ?? 1));
     }
     const a = median(app);
     const e = median(empty);
+    const ratio = median(ratios);
     return [
       {
         name: 'JavaScript before the sign-in page shows, KB gzip',
@@ -109,9 +118,9 @@ export async function startupBench() {
       },
       {
         name: 'start to interactive sign-in page / empty React page, 4x CPU slowdown',
-        ratio: a / e,
+        ratio,
         budget: 1.5,
-        detail: `(median ${a.toFixed(0)} ms vs ${e.toFixed(0)} ms over ${String(ROUNDS)} rounds)`,
+        detail: `(median of ${String(ROUNDS)} paired rounds; ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; medians ${a.toFixed(0)} ms vs ${e.toFixed(0)} ms)`,
       },
     ];
   } finally {

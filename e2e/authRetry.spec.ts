@@ -26,9 +26,7 @@ function fetchUser(page: import('@playwright/test').Page) {
     const hooks = window.__qm;
     if (!hooks) throw new Error('no hooks');
     const { envelope, endpoints } = hooks.api;
-    const outcome = await envelope.sealedCall({
-      send: (_b, bearer) => endpoints.fetchUserDetails(bearer),
-    });
+    const outcome = await envelope.sealedCall(endpoints.fetchUserDetails);
     return { ok: outcome.ok, failure: outcome.failure, httpStatus: outcome.httpStatus };
   });
 }
@@ -101,8 +99,7 @@ test('the one-time-code check keeps its action on the re-send; the push token up
     const hooks = window.__qm;
     if (!hooks) throw new Error('no hooks');
     const { envelope, endpoints } = hooks.api;
-    await envelope.sealedCall({
-      send: (body, bearer) => endpoints.verifyOtpForLogin(body ?? { data: '' }, bearer),
+    await envelope.sealedCall(endpoints.verifyOtpForLogin, {
       payload: { otp: '000000' },
       action: 'verify-otp',
     });

@@ -1,38 +1,21 @@
 // The development backend as the browser tests see it: reset, scripted replies,
 // key rotation and the log of decrypted requests.
 import { expect, test as base, type Page } from '@playwright/test';
+import type { LogEntry as ServerLogEntry } from '../server/requestLog.ts';
+import type { ScriptedReply } from '../server/scripts.ts';
+
+// The seeded users and ids, for the specs that import them from here.
+export { ASHA, RAVI } from '../server/seed/users.ts';
+export { SEED_PROPERTY_ID as LAKE_VIEW } from '../server/seed/ids.ts';
+export type { ScriptedReply } from '../server/scripts.ts';
 
 export const BACKEND = `http://127.0.0.1:${process.env.QM_BACKEND_PORT ?? '8787'}`;
 
-export const ASHA = {
-  userId: '6f1c2b9e-0000-4000-8000-000000000001',
-  username: 'Asha',
-  phoneNumber: '9876543210',
-};
-
-export interface LogEntry {
-  seq: number;
-  method: string;
-  path: string;
-  rawUrl: string;
-  query: Record<string, unknown>;
-  hasBearer: boolean;
-  authorization: string | null;
+/** A log entry as the tests read it: a bearer that opened is a record of fields. */
+export type LogEntry = Omit<ServerLogEntry, 'bearer' | 'query'> & {
   bearer: Record<string, unknown> | null;
-  bearerError: string | null;
-  body: unknown;
-  bodyEncrypted: boolean;
-  status: number;
-}
-
-export interface ScriptedReply {
-  status?: number;
-  body?: unknown;
-  sealed?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  hang?: boolean;
-}
+  query: Record<string, unknown>;
+};
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${BACKEND}${path}`, {
@@ -92,12 +75,6 @@ export const test = base.extend<{ resetBackend: undefined }>({
 
 export { expect };
 
-export const RAVI = {
-  userId: '6f1c2b9e-0000-4000-8000-000000000002',
-  username: 'Ravi',
-  phoneNumber: '9000000002',
-};
-export const LAKE_VIEW = '6f1c2b9e-0000-4000-8000-000000000101';
 /** The device identifier the browser tests give the page. */
 export const DEVICE_ID = 'e2e-device-0000-4000-8000-00000000d001';
 
@@ -187,3 +164,10 @@ export async function pausedClock(page: Page): Promise<void> {
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1000);
 }
+
+/** The footer tab and the flags of the three screens it shows besides the feed. */
+export const tabFlags = (page: Page) =>
+  page.evaluate(() => {
+    const s = window.__qm?.app.get();
+    return s && [s.activeFooterOption, s.showCartScreen, s.showHomeScreen, s.showOverviewScreen];
+  });

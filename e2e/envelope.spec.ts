@@ -27,28 +27,23 @@ test.describe('ping and sealed calls', () => {
       if (!hooks) throw new Error('no hooks');
       const { envelope, endpoints } = hooks.api;
       await envelope.pingTheServer();
-      const before = await envelope.sealedCall({
-        send: (_body, bearer) => endpoints.fetchUserDetails(bearer),
+      const before = await envelope.sealedCall(endpoints.fetchUserDetails);
+      const rename = await envelope.sealedCall(endpoints.changeUsername, {
+        payload: { name: 'Asha_Rao' },
       });
-      const rename = await envelope.sealedCall({
-        send: (body, bearer) => endpoints.changeUsername(body ?? { data: '' }, bearer),
-        payload: { name: 'Asha Rao' },
-      });
-      const after = await envelope.sealedCall({
-        send: (_body, bearer) => endpoints.fetchUserDetails(bearer),
-      });
+      const after = await envelope.sealedCall(endpoints.fetchUserDetails);
       return { before: before.reply, rename: rename.ok, after: after.reply };
     });
     expect(outcome.before).toMatchObject({ status: 200, data: ASHA });
     expect(outcome.rename).toBe(true);
-    expect(outcome.after).toMatchObject({ status: 200, data: { username: 'Asha Rao' } });
+    expect(outcome.after).toMatchObject({ status: 200, data: { username: 'Asha_Rao' } });
 
     const [put] = await backend.requestsTo('/admin/user/change-username');
     const deviceId = await page.evaluate(() => window.__qm?.device.getId());
     expect(put).toMatchObject({
       method: 'PUT',
       bodyEncrypted: true,
-      body: { name: 'Asha Rao' },
+      body: { name: 'Asha_Rao' },
       bearer: { uuid: ASHA.userId, method: 'phone', browserSignature: deviceId },
     });
     // Keys in the record's own order; epoch in whole seconds.
@@ -63,8 +58,7 @@ test.describe('ping and sealed calls', () => {
       if (!hooks) throw new Error('no hooks');
       const { envelope, endpoints } = hooks.api;
       await envelope.pingTheServer();
-      return envelope.sealedCall({
-        send: (body, bearer) => endpoints.changeUsername(body ?? { data: '' }, bearer),
+      return envelope.sealedCall(endpoints.changeUsername, {
         payload: { name: 'x' },
       });
     });
@@ -87,8 +81,7 @@ test.describe('ping and sealed calls', () => {
       if (!hooks) throw new Error('no hooks');
       const { envelope, endpoints } = hooks.api;
       await envelope.pingTheServer();
-      const call = () =>
-        envelope.sealedCall({ send: (_b, bearer) => endpoints.fetchUserDetails(bearer) });
+      const call = () => envelope.sealedCall(endpoints.fetchUserDetails);
       return [await call(), await call(), await call()].map((o) => [o.ok, o.failure]);
     });
     expect(outcomes).toEqual([
@@ -124,8 +117,7 @@ test.describe('ping and sealed calls', () => {
       if (!hooks) throw new Error('no hooks');
       const { envelope, endpoints } = hooks.api;
       await envelope.pingTheServer();
-      await envelope.sealedCall({
-        send: (body, bearer) => endpoints.changeUsername(body ?? { data: '' }, bearer),
+      await envelope.sealedCall(endpoints.changeUsername, {
         payload: { name: 'Asha Secret' },
       });
     });
@@ -148,10 +140,7 @@ test.describe('ping and sealed calls', () => {
       if (!hooks) throw new Error('no hooks');
       const { envelope, endpoints } = hooks.api;
       await envelope.pingTheServer();
-      return envelope.sealedCall({
-        label: 'admin/user/getUserDetails',
-        send: (_b, bearer) => endpoints.fetchUserDetails(bearer),
-      });
+      return envelope.sealedCall(endpoints.fetchUserDetails);
     });
     expect(outcome).toMatchObject({ ok: false, failure: 'seal' });
     expect(

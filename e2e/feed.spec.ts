@@ -16,6 +16,8 @@ import {
 } from './backend.ts';
 
 const FEED = '/vendor/insp/newv1/app/searchInsp';
+/** The quiet time after the last scroll event that ends a scroll where no scroll-end comes. */
+const SCROLL_END_MS = 150;
 const FOUR_SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen'];
 const LIVING_ROOM_CHIPS = [
   'entrance lobby',
@@ -26,7 +28,9 @@ const LIVING_ROOM_CHIPS = [
 ];
 
 async function openFeed(page: Page, { pausedClock = false } = {}) {
-  await launchAs(page, ASHA, { property: LAKE_VIEW, path: '/find-inspirations' });
+  // No property stored: a stored one loads at once on this page, and these tests
+  // bring it in themselves (loadProperty) where they need it.
+  await launchAs(page, ASHA, { path: '/find-inspirations' });
   // The screen's code arrives behind a loader, whose hand-over waits on a timer.
   if (pausedClock) await page.clock.runFor(400);
   await expect(cards(page).first()).toBeVisible();
@@ -225,6 +229,8 @@ test.describe('what the feed sends', () => {
   test('the end of the feed: the end line shows and nothing more is asked for', async ({
     page,
   }) => {
+    // A running clock that the test can also move on at once.
+    await page.clock.install();
     await openFeed(page);
     await feedRequest(1);
     await chip(page, 'Kitchen').click();
@@ -248,9 +254,31 @@ test.describe('what the feed sends', () => {
         el.scrollBy(0, -300);
       });
       await scrollToEnd(page);
-      await page.waitForTimeout(700);
+      // Past the endless list's 500 ms, after which it could fire again.
+      await page.clock.runFor(600);
     }
     expect(await feedRequests()).toHaveLength(4);
+
+    // At the very end, once the scroll has ended, "Go To Top" stands clear of the end line.
+    await scrollToEnd(page);
+    await page.clock.runFor(SCROLL_END_MS);
+    const goTop = page.getByRole('button', { name: 'Go To Top' });
+    await expect(goTop).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [a, b] = await Promise.all([
+          goTop.boundingBox(),
+          page.getByText('More Inspirations Coming Soon...').boundingBox(),
+        ]);
+        if (a === null || b === null) return 'not drawn';
+        const apart =
+          a.y >= b.y + b.height ||
+          b.y >= a.y + a.height ||
+          a.x >= b.x + b.width ||
+          b.x >= a.x + a.width;
+        return apart ? 'apart' : 'covered';
+      })
+      .toBe('apart');
   });
 });
 
@@ -306,7 +334,7 @@ test.describe('opening and seeing cards', () => {
     const [, second] = await feedOrder(page);
     await page.locator(`[data-card-id="${second ?? ''}"]`).click();
     const products = page.locator('[data-panel="products"]');
-    await expect(products.getByText('Shop the look is not built yet.')).toBeInViewport();
+    await expect(products.getByRole('img', { name: 'The inspiration' })).toBeInViewport();
     const state = await page.evaluate(() => {
       const s = window.__qm?.app.get();
       return {
@@ -329,7 +357,7 @@ test.describe('opening and seeing cards', () => {
     // Its back arrow gives the feed back as it was.
     const before = await feedOrder(page);
     await products.getByRole('button', { name: 'Back' }).click();
-    await expect(products.getByText('Shop the look is not built yet.')).not.toBeInViewport();
+    await expect(products.getByRole('img', { name: 'The inspiration' })).not.toBeInViewport();
     expect(await feedOrder(page)).toEqual(before);
     await expect.poll(() => dbKeys(page, ['prodscreen', 'prodinsp'])).toEqual([false, false]);
   });
@@ -384,14 +412,18 @@ test.describe('opening and seeing cards', () => {
 });
 
 test.describe('the panels over the feed', () => {
-  const PANELS: [setter: string, line: string][] = [
-    ['setShowWishlistScreen', 'The wishlist is not built yet.'],
-    ['setShowHomeScreen', 'The home tab is not built yet.'],
-    ['setShowProductsScreen', 'Shop the look is not built yet.'],
-    ['setUploadScreen', 'The image search is not built yet.'],
-    ['setCropUploadPhotoScreen', 'The crop screen is not built yet.'],
-    ['setShowCartScreen', 'The cart is not built yet.'],
-    ['setShowOverviewScreen', 'The overview is not built yet.'],
+  // A line of each panel's own, looked for inside that panel (the cart and the overview both
+  // ask for a property when none is loaded).
+  const PANELS: [setter: string, line: string, panel?: string][] = [
+    // Without a loaded property the wishlist has nothing to list.
+    ['setShowWishlistScreen', 'Add Inspirations', 'wishlist'],
+    ['setShowHomeScreen', 'Furniture'],
+    ['setShowProductsScreen', 'Products in your budget'],
+    ['setUploadScreen', 'Unable to detect'],
+    ['setCropUploadPhotoScreen', 'Please adjust the crop to ensure that product fits in the frame'],
+    // Without a loaded property the cart asks for one.
+    ['setShowCartScreen', 'Add Property', 'cart'],
+    ['setShowOverviewScreen', 'Add Property', 'overview'],
   ];
   const setFlag = (page: Page, setter: string, value: boolean) =>
     page.evaluate(
@@ -404,8 +436,10 @@ test.describe('the panels over the feed', () => {
 
   test('each flag slides its panel in over the feed and out again', async ({ page }) => {
     await openFeed(page);
-    for (const [setter, line] of PANELS) {
-      const panel = page.getByText(line);
+    for (const [setter, line, name] of PANELS) {
+      const panel = (name === undefined ? page : page.locator(`[data-panel="${name}"]`)).getByText(
+        line,
+      );
       await expect(panel).not.toBeInViewport();
       await setFlag(page, setter, true);
       await expect(panel, setter).toBeInViewport({ ratio: 1 });
@@ -421,7 +455,7 @@ test.describe('the panels over the feed', () => {
     await openFeed(page);
     await setFlag(page, 'setShowProductsScreen', true);
     await setFlag(page, 'setShowCartScreen', true);
-    await expect(page.getByText('The cart is not built yet.')).toBeInViewport();
+    await expect(page.locator('[data-panel="cart"]').getByText('Add Property')).toBeInViewport();
     const onTop = await page.evaluate(() => {
       const hit = document.elementFromPoint(200, 400);
       return hit?.closest('[data-panel]')?.getAttribute('data-panel');
@@ -435,9 +469,9 @@ test.describe('the panels over the feed', () => {
     await feedRequest(2);
     const tabs = page.getByRole('navigation', { name: 'Tabs' });
     await tabs.getByRole('button', { name: 'Cart' }).click();
-    await expect(page.getByText('The cart is not built yet.')).toBeInViewport();
+    await expect(page.locator('[data-panel="cart"]').getByText('Add Property')).toBeInViewport();
     await tabs.getByRole('button', { name: 'Home' }).click();
-    await expect(page.getByText('The home tab is not built yet.')).toBeInViewport();
+    await expect(page.getByText('Furniture')).toBeInViewport();
     await tabs.getByRole('button', { name: 'Inspirations' }).click();
     await expect(searchBar(page)).toHaveText(' Bedroom');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -469,18 +503,19 @@ test.describe('the header', () => {
       return s && [s.showWishlistScreen, s.wishlistLoading, s.hideFooter, s.likedPing];
     });
     expect(flags).toEqual([true, true, true, false]);
-    await expect(page.getByText('The wishlist is not built yet.')).toBeInViewport();
+    await expect(page.getByPlaceholder('Find in Wishlist')).toBeInViewport();
   });
 
   test('the search bar opens its drawer, which closes again; the camera opens its sheet', async ({
     page,
   }) => {
     await openFeed(page);
+    const drawer = page.getByRole('dialog', { name: 'Search Inspirations' });
     await searchBar(page).click();
-    await expect(page.getByText('The inspiration search is not built yet.')).toBeVisible();
+    await expect(drawer).toBeVisible();
     expect(await page.evaluate(() => window.__qm?.app.get().hideFooter)).toBe(true);
     await page.keyboard.press('Escape');
-    await expect(page.getByText('The inspiration search is not built yet.')).toBeHidden();
+    await expect(drawer).toBeHidden();
     expect(await page.evaluate(() => window.__qm?.app.get().hideFooter)).toBe(false);
 
     await page.getByRole('button', { name: 'Search From Image' }).click();
@@ -504,6 +539,7 @@ test.describe('faults the feed rides out', () => {
   test('a next page that fails waits for the next scroll, then asks for the same offset', async ({
     page,
   }) => {
+    await page.clock.install();
     await openFeed(page);
     const first = await feedRequest(1);
     await settle(page);
@@ -511,7 +547,9 @@ test.describe('faults the feed rides out', () => {
     const before = await feedOrder(page);
     await scrollToEnd(page);
     const failed = await feedRequest(2);
-    await page.waitForTimeout(1500);
+    // Long past the endless list's completion: nothing asks again without a scroll.
+    await page.clock.runFor(1500);
+    await settle(page);
     expect(await feedRequests()).toHaveLength(2);
     expect(await feedOrder(page)).toEqual(before);
 
@@ -529,16 +567,62 @@ test.describe('faults the feed rides out', () => {
   }) => {
     // The first page at mount is slow; the property's page overtakes it.
     await backend.script(FEED, [{ delayMs: 1500 }]);
+    let answered = 0;
+    const bothAnswered = new Promise<void>((resolve) => {
+      page.on('requestfinished', (request) => {
+        if (request.url().endsWith(FEED)) answered += 1;
+        if (answered === 2) resolve();
+      });
+    });
     await openFeedWithoutWaiting(page);
     await feedRequest(1);
     await loadProperty(page);
     const budget = await feedRequest(2);
-    await page.waitForTimeout(2000);
+    // The slow first reply has come too, and was dropped.
+    await bothAnswered;
     await settle(page);
     const expected = (await replyTo(budget)).data.result.map((card) => card.redisid);
     const order = await feedOrder(page);
     expect(order).toEqual(expected);
     expect(new Set(order).size).toBe(order.length);
+  });
+
+  test('a fling that ends without a scroll-end still brings back the footer and "Go To Top"', async ({
+    page,
+  }) => {
+    await pausedClock(page);
+    // This browser sends no scroll-end, as some do after a fast fling.
+    await page.addInitScript(() => {
+      window.addEventListener(
+        'scrollend',
+        (event) => {
+          event.stopImmediatePropagation();
+        },
+        { capture: true },
+      );
+    });
+    await openFeed(page, { pausedClock: true });
+    const footerHidden = () => page.evaluate(() => window.__qm?.app.get().hideFooter);
+    const goTop = page.getByRole('button', { name: 'Go To Top' });
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    await expect(tabs).toBeInViewport();
+
+    for (const top of [300, 700, 1100]) {
+      await content(page).evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+      await expect.poll(() => content(page).evaluate((el) => el.scrollTop)).toBe(top);
+    }
+    await expect.poll(footerHidden).toBe(true);
+    await page.clock.runFor(SCROLL_END_MS - 10);
+    expect(await footerHidden()).toBe(true);
+    await expect(goTop).toBeHidden();
+
+    await page.clock.runFor(10);
+    await expect.poll(footerHidden).toBe(false);
+    await expect(goTop).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(tabs).toBeInViewport();
   });
 
   test('logging out clears the back stack', async ({ page }) => {

@@ -181,8 +181,11 @@ test('the first visit to a page shows the page loader until its code is there', 
   page,
 }) => {
   await launch(page, {}, '/terms');
+  // The page's code is held back until the loader has been seen, then let through.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/ProfilePage-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await held;
     await route.continue();
   });
   await page.evaluate(() => {
@@ -190,5 +193,7 @@ test('the first visit to a page shows the page loader until its code is there', 
     dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByRole('status', { name: 'Loading' }).first()).toBeVisible();
-  await expect(page.getByText('The profile page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeHidden();
+  release();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 });

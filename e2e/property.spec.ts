@@ -1,10 +1,9 @@
 // The property switch page and its add and edit sheets, against the development backend,
 // with every request checked in decrypted form.
 import type { Page } from '@playwright/test';
+import { SEED_SECOND_PROPERTY_ID as GREEN_ACRES } from '../server/seed/ids.ts';
 import { ASHA, backend, expect, LAKE_VIEW, launchAs, settle, test } from './backend.ts';
 
-/** Asha's second property in the default seed. */
-const GREEN_ACRES = '6f1c2b9e-0000-4000-8000-000000000102';
 const ADD = '/architect/user/addProperty';
 const ALL = '/architect/user/getAllProperties';
 const RENAME = `/architect/user/updatePropertySpaceName/${LAKE_VIEW}`;
@@ -173,6 +172,26 @@ test.describe('editing the active property', () => {
     // The property is asked for again once the names are in.
     const [reload] = await backend.requestsTo(DETAILS(LAKE_VIEW));
     expect(reload?.seq).toBeGreaterThan(rename?.seq ?? Infinity);
+  });
+
+  test('a save that never answers gives up after 20 s: the veil lifts and says so', async ({
+    page,
+  }) => {
+    // Held still, so the time the test itself takes does not count towards the 20 s.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await backend.script(RENAME, [{ hang: true }]);
+    await page.getByRole('button', { name: 'Edit property' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Edit Property' });
+    await sheet.getByRole('button', { name: 'Save Changes' }).click();
+    await expect.poll(async () => (await backend.requestsTo(RENAME)).length).toBe(1);
+    await expect(sheet.getByText('Updating Property...')).toBeVisible();
+    await page.clock.runFor(19_900);
+    await expect(sheet.getByText('Updating Property...')).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(sheet.getByText('Your changes were not saved. Please try again.')).toBeVisible();
+    await expect(sheet.getByText('Updating Property...')).toBeHidden();
+    await expect(sheet).toBeVisible();
   });
 
   test('a refused save lifts the veil, says so, and the sheet stays', async ({ page }) => {

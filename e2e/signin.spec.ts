@@ -15,13 +15,13 @@ import {
   test,
 } from './backend.ts';
 import type { Locator, Page } from '@playwright/test';
+import { MEERA } from '../server/seed/users.ts';
 
 const SIGNUP = '/admin/user/v1/signup';
 const VERIFY = '/admin/user/verify-otp';
 const PING = `/admin/quillmere/ping/${DEVICE_ID}`;
 const CODE = '123456';
 const NEW_NUMBER = '9123456780';
-const MEERA = { phoneNumber: '9000000003' };
 
 /**
  * Moves the stood-still clock in small steps until the locator shows: React reveals a part
@@ -455,7 +455,11 @@ test.describe('the code boxes', () => {
     await expect(continueButton(page)).toBeEnabled();
     await codeInput(page).pressSequentially('456');
     await expect(codeInput(page)).toHaveValue('123456');
-    // A digit typed into a full set takes the last box, where the focus is.
+    // A digit typed into a full set takes the last box, where the focus is: the input
+    // selects that box once its selection events have run.
+    await expect
+      .poll(() => codeInput(page).evaluate((el) => (el as HTMLInputElement).selectionStart))
+      .toBe(5);
     await codeInput(page).pressSequentially('7');
     await expect(codeInput(page)).toHaveValue('123457');
   });
@@ -474,8 +478,14 @@ test.describe('the code boxes', () => {
     await codeInput(page).pressSequentially('12345');
     await codeInput(page).press('Backspace');
     await expect(codeInput(page)).toHaveValue('1234');
+    // The code input follows the caret through the page's selection events: wait for each
+    // move to land before the next key, as a person's pace would allow.
+    const caret = () => codeInput(page).evaluate((el) => (el as HTMLInputElement).selectionStart);
+    await expect.poll(caret).toBe(4);
     await codeInput(page).press('ArrowLeft');
+    await expect.poll(caret).toBe(3);
     await codeInput(page).press('ArrowLeft');
+    await expect.poll(caret).toBe(2);
     await codeInput(page).press('Delete');
     await expect(codeInput(page)).toHaveValue('124');
     await codeInput(page).press('End');
@@ -518,6 +528,12 @@ test('back from the terms, the page starts anew on the welcome step', async ({ p
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   await expect(page).toHaveURL(/\/terms$/);
+  // The terms page loads on first use: back only once it shows, or the sign-in page
+  // is still the one drawn and was never left.
+  await runUntilVisible(
+    page,
+    page.getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true }),
+  );
   await page.goBack();
   await runUntilVisible(page, page.getByText('Welcome to'));
   await page.getByRole('button', { name: 'Login with phone number' }).click();

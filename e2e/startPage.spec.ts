@@ -8,15 +8,13 @@ import {
   launchAs,
   pausedClock,
   RAVI,
+  tabFlags,
   test,
 } from './backend.ts';
 import type { Page } from '@playwright/test';
 
-const tabState = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__qm?.app.get();
-    return s && [s.activeFooterOption, s.showCartScreen, s.showHomeScreen, s.showOverviewScreen];
-  });
+const activeProperty = (page: Page) =>
+  page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid);
 
 test('no stored user: the sign-in page, and no analytics', async ({ page }) => {
   await launch(page);
@@ -31,19 +29,17 @@ test('a user and a property with the tab "Cart": the Cart tab after 2000 ms', as
   // React reveals a page that loaded on first use after a short pause of its own, so
   // move the clock in small steps until the page has applied the tab: its wait of
   // 2000 ms starts right then.
-  for (let i = 0; i < 100 && (await tabState(page))?.[0] !== 'Cart'; i++) {
+  for (let i = 0; i < 100 && (await tabFlags(page))?.[0] !== 'Cart'; i++) {
     await page.clock.runFor(10);
   }
-  expect(await tabState(page)).toEqual(['Cart', true, false, false]);
+  expect(await tabFlags(page)).toEqual(['Cart', true, false, false]);
   await expect(page.getByText('Getting your')).toBeVisible();
   await expect(page.getByText('app started')).toBeVisible();
   await page.clock.runFor(1980);
   await expect(page).toHaveURL(/\/$/);
   await page.clock.runFor(30);
   await expect(page).toHaveURL(/\/find-inspirations$/);
-  await expect
-    .poll(() => page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid))
-    .toBe(LAKE_VIEW);
+  await expect.poll(() => activeProperty(page)).toBe(LAKE_VIEW);
   const events = await backend.requestsTo('/analytics/appevents/storeData');
   const record = (events[0]?.body as { data?: Record<string, unknown> }).data;
   expect(record).toMatchObject({ Event_Name: 'start_page', Screen_Name: 'cart', New_User: 'N' });
@@ -53,22 +49,36 @@ test('a user and a property with the tab "Cart": the Cart tab after 2000 ms', as
   expect(names).toContain('start_page_cart');
 });
 
-test('a user without a stored property: the tab and the property of the server state', async ({
-  page,
-}) => {
-  // The auth container asks for the same state at start; both get this answer.
-  const state = { sealed: { status: 200, path: { tab: 'Overview', projId: LAKE_VIEW } } };
-  await backend.script('/architect/user/getUserState', [state, state]);
+test.describe('a user without a stored property: the tab and the property of the server state', () => {
+  const path = { tab: 'Overview', projId: LAKE_VIEW };
+  for (const [name, record] of [
+    ['under data', { status: 200, data: { path } }],
+    ['beside the status', { status: 200, path }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      // The auth container asks for the same state at start; both get this answer.
+      const state = { sealed: record };
+      await backend.script('/architect/user/getUserState', [state, state]);
+      await launchAs(page, ASHA);
+      await expect(page).toHaveURL(/\/find-inspirations$/);
+      await expect.poll(() => tabFlags(page)).toEqual(['Overview', false, false, true]);
+      await expect.poll(() => activeProperty(page)).toBe(LAKE_VIEW);
+      expect(await page.evaluate(() => window.__qm?.preferences.get('activeTab'))).toBe(
+        '"Overview"',
+      );
+      expect(await page.evaluate(() => window.__qm?.preferences.get('activeProperty'))).toBe(
+        JSON.stringify(LAKE_VIEW),
+      );
+    });
+  }
+});
+
+test('the state the backend keeps: its tab and property', async ({ page }) => {
+  // Asha's seeded place: the Inspirations tab and Lake View.
   await launchAs(page, ASHA);
   await expect(page).toHaveURL(/\/find-inspirations$/);
-  await expect.poll(() => tabState(page)).toEqual(['Overview', false, false, true]);
-  await expect
-    .poll(() => page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid))
-    .toBe(LAKE_VIEW);
-  expect(await page.evaluate(() => window.__qm?.preferences.get('activeTab'))).toBe('"Overview"');
-  expect(await page.evaluate(() => window.__qm?.preferences.get('activeProperty'))).toBe(
-    JSON.stringify(LAKE_VIEW),
-  );
+  await expect.poll(() => tabFlags(page)).toEqual(['Inspirations', false, false, false]);
+  await expect.poll(() => activeProperty(page)).toBe(LAKE_VIEW);
 });
 
 test('a server state without a tab or property: Inspirations, and no property', async ({
@@ -76,7 +86,7 @@ test('a server state without a tab or property: Inspirations, and no property', 
 }) => {
   await launchAs(page, RAVI, { tab: 'Overview' });
   await expect(page).toHaveURL(/\/find-inspirations$/);
-  await expect.poll(() => tabState(page)).toEqual(['Inspirations', false, false, false]);
+  await expect.poll(() => tabFlags(page)).toEqual(['Inspirations', false, false, false]);
   expect(await page.evaluate(() => window.__qm?.app.get().upgradeExplore)).toBe('none');
 });
 
@@ -107,7 +117,5 @@ test('an app link during the wait wins over the main screen', async ({ page }) =
   await page.clock.runFor(2500);
   await expect(page).toHaveURL(/\/terms$/);
   // The property still loads, for whatever the user does next.
-  await expect
-    .poll(() => page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid))
-    .toBe(LAKE_VIEW);
+  await expect.poll(() => activeProperty(page)).toBe(LAKE_VIEW);
 });

@@ -1,6 +1,15 @@
 // The frame of the main screen: footer tabs, the home header, the exit rule of
 // the back button, and push registration.
-import { ASHA, backend, expect, LAKE_VIEW, launchAs, pausedClock, test } from './backend.ts';
+import {
+  ASHA,
+  backend,
+  expect,
+  LAKE_VIEW,
+  launchAs,
+  pausedClock,
+  tabFlags,
+  test,
+} from './backend.ts';
 import type { Page } from '@playwright/test';
 
 async function openMainScreen(page: Page, before?: (page: Page) => Promise<void>) {
@@ -8,12 +17,6 @@ async function openMainScreen(page: Page, before?: (page: Page) => Promise<void>
   await launchAs(page, ASHA, { property: LAKE_VIEW, path: '/find-inspirations' });
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 }
-
-const flags = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__qm?.app.get();
-    return s && [s.activeFooterOption, s.showCartScreen, s.showHomeScreen, s.showOverviewScreen];
-  });
 
 test('each footer tab sets its flags and is remembered for the next launch', async ({ page }) => {
   await openMainScreen(page);
@@ -25,7 +28,7 @@ test('each footer tab sets its flags and is remembered for the next launch', asy
   ];
   for (const [tab, expected] of tabs) {
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
-    expect(await flags(page)).toEqual(expected);
+    expect(await tabFlags(page)).toEqual(expected);
     expect(await page.evaluate(() => window.__qm?.preferences.get('activeTab'))).toBe(
       JSON.stringify(tab),
     );
@@ -85,7 +88,9 @@ test.describe('the back button on the main screen', () => {
     await expect(page).toHaveURL(/\/terms$/);
     // React shows the new page, loaded on first use, after a short pause of its own.
     await page.clock.runFor(400);
-    await expect(page.getByText('The terms and conditions page')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true }),
+    ).toBeVisible();
     expect(await page.evaluate(() => window.__qm?.appEvents.backListenerCount())).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // The whole quality gate: typecheck, lint, format check, unit tests, production
-// build, browser tests. Every step runs (the browser tests need the builds); the
-// last line sums both test runners, and any failure makes the exit code non-zero.
+// build, the size of what loads before the sign-in page, browser tests. Every step
+// runs (the browser tests need the builds); the last line sums both test runners,
+// and any failure makes the exit code non-zero.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.ts';
@@ -60,6 +61,7 @@ step('unit tests', bin('vitest'), [
   '--outputFile.json=reports/unit.json',
 ]);
 const built = step('production build', bin('vite'), ['build']);
+if (built) step('entry size', bin('tsx'), ['scripts/entrySize.ts']);
 const testBuilt = step('test build', bin('vite'), [
   'build',
   '--mode',

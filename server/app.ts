@@ -31,6 +31,8 @@ export interface BuildOptions {
   epochWindowS?: number;
   /** The one-time code every sign-in accepts. */
   devOtp?: string;
+  /** Image searches per user and day. */
+  imageSearchLimit?: number;
   /** Fastify's own logger; off unless asked for, since it would print request details. */
   logger?: boolean;
 }
@@ -73,7 +75,11 @@ class BodyError extends Error {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const testHooks = options.testHooks ?? false;
-  const state = new ServerState(options.epochWindowS ?? DEFAULT_EPOCH_WINDOW_S, options.devOtp);
+  const state = new ServerState(
+    options.epochWindowS ?? DEFAULT_EPOCH_WINDOW_S,
+    options.devOtp,
+    options.imageSearchLimit,
+  );
   const log = testHooks ? new RequestLog() : undefined;
   const scripts = new ScriptBook();
   const inspections = new WeakMap<FastifyRequest, Inspection>();
@@ -264,6 +270,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     params: request.params as Record<string, string>,
     query: request.query as Record<string, string | string[] | undefined>,
     store: state.store,
+    settings: { imageSearchLimit: state.imageSearchLimit },
   });
 
   const registerSealed = (route: SealedRoute): void => {

@@ -3,14 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from './config.ts';
 
 describe('readConfig', () => {
-  it('falls back to port 8787, a 300 s window, no hooks and the code 123456', () => {
+  it('falls back to port 8787, a 300 s window, no hooks, the code 123456 and 20 searches', () => {
     expect(readConfig({})).toEqual({
       port: 8787,
       host: '127.0.0.1',
       testHooks: false,
       epochWindowS: 300,
       devOtp: '123456',
+      imageSearchLimit: 20,
     });
+  });
+
+  it('reads the daily image search limit', () => {
+    expect(readConfig({ QM_IMAGE_SEARCH_LIMIT: '3' }).imageSearchLimit).toBe(3);
   });
 
   it('reads the development code', () => {
@@ -35,6 +40,7 @@ describe('readConfig', () => {
     ['QM_DEV_OTP', '12345'],
     ['QM_DEV_OTP', '1234567'],
     ['QM_DEV_OTP', '12 456'],
+    ['QM_IMAGE_SEARCH_LIMIT', 'many'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
   });

@@ -1,6 +1,6 @@
 // Settings the process takes from its environment. Bad values stop the start with a clear
 // message instead of a backend that silently listens somewhere else.
-import { DEFAULT_DEV_OTP, DEFAULT_EPOCH_WINDOW_S } from './state.ts';
+import { DEFAULT_DEV_OTP, DEFAULT_EPOCH_WINDOW_S, DEFAULT_IMAGE_SEARCH_LIMIT } from './state.ts';
 
 export interface ProcessConfig {
   port: number;
@@ -9,6 +9,8 @@ export interface ProcessConfig {
   epochWindowS: number;
   /** The one-time code every sign-in of a development run accepts. */
   devOtp: string;
+  /** Image searches a user may make in one day (by the server's clock). */
+  imageSearchLimit: number;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -21,6 +23,7 @@ export function readConfig(env: NodeJS.ProcessEnv): ProcessConfig {
     testHooks: env.QM_TEST_HOOKS === '1',
     epochWindowS: wholeNumber(env, 'QM_EPOCH_WINDOW_S', DEFAULT_EPOCH_WINDOW_S),
     devOtp: sixDigits(env, 'QM_DEV_OTP', DEFAULT_DEV_OTP),
+    imageSearchLimit: wholeNumber(env, 'QM_IMAGE_SEARCH_LIMIT', DEFAULT_IMAGE_SEARCH_LIMIT),
   };
 }
 

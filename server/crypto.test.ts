@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SEED_USER_ID } from './seed/ids.ts';
 import {
   decryptSalted,
   encryptSalted,
@@ -14,7 +15,7 @@ import {
   openBearer,
 } from './crypto.ts';
 
-const UUID = '6f1c2b9e-0000-4000-8000-000000000001';
+const UUID = SEED_USER_ID;
 const PASS = md5Hex(UUID);
 
 function openssl(args: string[], input: string | Buffer): string {

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     testHooks: config.testHooks,
     epochWindowS: config.epochWindowS,
     devOtp: config.devOtp,
+    imageSearchLimit: config.imageSearchLimit,
   });
   const address = await app.listen({ port: config.port, host: config.host });
   console.log(

@@ -152,6 +152,15 @@ export interface SpaceCollectionRecord {
   spaces: SpaceSuitability[];
 }
 
+/** What `getCollectionProducts` answers for one collection tab. */
+export interface CollectionRecord {
+  title: string;
+  subtitle: string;
+  img: string;
+  products: CollectionProduct[];
+  spaces: SpaceSuitability[];
+}
+
 export interface CollectionTab {
   id: string;
   title: string;
@@ -237,4 +246,19 @@ export interface InspirationTheme {
   imgurl: string;
   /** The spaces it is offered for. */
   spaces: string[];
+}
+
+/** A user's image searches on one day (YYYY-MM-DD by the server's clock). */
+export interface ImageSearchCount {
+  day: string;
+  count: number;
+}
+
+/** A request for more image searches, kept as the app sent it, with the caller and the time. */
+export interface SearchLimitRequestRecord {
+  caller: string;
+  userid?: unknown;
+  name?: unknown;
+  mobilenumber?: unknown;
+  receivedAt: string;
 }

@@ -7,6 +7,8 @@ import { DEFAULT_SEED, Store } from './store.ts';
 export const DEFAULT_EPOCH_WINDOW_S = 300;
 /** The one-time code a development run accepts unless QM_DEV_OTP names another. */
 export const DEFAULT_DEV_OTP = '123456';
+/** Image searches per user and day unless QM_IMAGE_SEARCH_LIMIT names another number. */
+export const DEFAULT_IMAGE_SEARCH_LIMIT = 20;
 const NONCES_KEPT = 500;
 
 export class ServerState {
@@ -19,6 +21,7 @@ export class ServerState {
   constructor(
     readonly initialEpochWindowS: number = DEFAULT_EPOCH_WINDOW_S,
     readonly devOtp: string = DEFAULT_DEV_OTP,
+    readonly imageSearchLimit: number = DEFAULT_IMAGE_SEARCH_LIMIT,
   ) {
     this.epochWindowS = initialEpochWindowS;
   }

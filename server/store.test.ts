@@ -2,7 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
-import { ashaProperty, buildCatalogue, hexToHsl, hueFamily } from './seedData.ts';
+import { buildCatalogue } from './seed/catalogue.ts';
+import { hexToHsl, hueFamily } from './seed/colours.ts';
+import { ashaProperty } from './seed/properties.ts';
+import { SEED_NAMES, buildSeed, collections } from './seed/index.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store, seeds } from './store.ts';
 import { callSealed, postJson, publicKeyOf } from './testSupport.ts';
 
@@ -48,6 +51,20 @@ describe('Store.propertyOf', () => {
 });
 
 describe('seeds', () => {
+  it.each(SEED_NAMES)('a reset to "%s" puts back every declared collection', (name) => {
+    const store = new Store(name);
+    store.analytics.push({ event: 'left over' });
+    store.users.clear();
+    store.catalogue.length = 0;
+    store.reset(name);
+    const fresh = buildSeed(name);
+    for (const key of Object.keys(collections) as (keyof typeof collections)[]) {
+      expect(store[key], key).toEqual(fresh[key]);
+    }
+    expect(store.analytics).toEqual([]);
+    expect(store.users.size).toBeGreaterThan(0);
+  });
+
   it.each(Object.keys(seeds))('"%s" builds new records on every call', (name) => {
     const build = seeds[name];
     if (build === undefined) throw new Error(`no seed ${name}`);
@@ -93,13 +110,12 @@ describe('the catalogue', () => {
   });
 
   it('builds the word cloud from brand, colour, hue, categories and name, in lower case', () => {
-    const faucet = catalogue.find((p) => p.Prodname === 'Single Lever Basin Faucet');
-    expect(faucet).toMatchObject({
-      comname: 'Jalneer Baths',
-      Scolor: 'silver',
-      ProdHue: 'neutral',
-      WrdCld: 'jalneer baths silver neutral bath bath fitting faucet single lever basin faucet',
-    });
+    const faucet = catalogue.find((p) => p.Sub2cat === 'faucet');
+    if (faucet === undefined) throw new Error('no faucet in the catalogue');
+    const { comname, Scolor, ProdHue, Category, SubCat, Sub2cat, Prodname } = faucet;
+    expect(faucet.WrdCld).toBe(
+      [comname, Scolor, ProdHue, Category, SubCat, Sub2cat, Prodname].join(' ').toLowerCase(),
+    );
   });
 
   it.each([
@@ -138,7 +154,7 @@ describe('the "empty" seed over the envelope', () => {
   });
 
   it.each<[string, 'GET' | 'POST', string, unknown, unknown]>([
-    ['no saved place', 'GET', '/architect/user/getUserState', undefined, { status: 200 }],
+    ['no saved place', 'GET', '/architect/user/getUserState', undefined, { status: 200, data: {} }],
     [
       'no property',
       'GET',
@@ -166,6 +182,6 @@ describe('the "empty" seed over the envelope', () => {
       word: 'sofa',
       srchType: '',
     });
-    expect(reply).toMatchObject({ status: 200, prodno: 6 });
+    expect(reply).toMatchObject({ status: 200, prodno: 20 });
   });
 });

@@ -316,7 +316,7 @@ describe('the plain twin', () => {
       method: 'PUT',
       url: `/__plain${RENAME}`,
       headers: { 'x-qm-user': SEED_USER_ID },
-      payload: { name: 'Asha R' },
+      payload: { name: 'Asha_R' },
     });
     expect(reply.json()).toEqual({ status: 200, message: 'Username updated successfully' });
     const sealed = await callSealed(
@@ -324,7 +324,7 @@ describe('the plain twin', () => {
       { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
       server.pkey,
     );
-    expect(sealed).toMatchObject({ data: { username: 'Asha R' } });
+    expect(sealed).toMatchObject({ data: { username: 'Asha_R' } });
   });
 
   it('answers a sealed script in plain JSON, since the twin never seals', async () => {

@@ -5,6 +5,7 @@ describe('settings', () => {
   it('defaults to the local backend through the /api proxy, with nothing outside set', () => {
     const config = readConfig({});
     expect(config.apiBaseUrl).toBe('/api/');
+    expect(config.apiTimeoutMs).toBe(20000);
     expect(config.mapsBrowserKey).toBe('');
     expect(config.analyticsId).toBe('');
     expect(config.reviewPhone).toBe('');
@@ -16,6 +17,8 @@ describe('settings', () => {
     [{ VITE_API_BASE_URL: 'https://api.example.in' }, 'VITE_API_BASE_URL'],
     [{ VITE_MEDIA_BASE_URL: 'media' }, 'VITE_MEDIA_BASE_URL'],
     [{ VITE_APP_LINK_SUFFIX: 'example.in' }, 'VITE_APP_LINK_SUFFIX'],
+    [{ VITE_API_TIMEOUT_MS: '' }, 'VITE_API_TIMEOUT_MS'],
+    [{ VITE_API_TIMEOUT_MS: '20s' }, 'VITE_API_TIMEOUT_MS'],
     [{ VITE_SOCIAL_YOUTUBE_URL: 'javascript:alert(1)' }, 'VITE_SOCIAL_YOUTUBE_URL'],
   ])('refuses %j, naming the setting', (env, name) => {
     expect(() => readConfig(env)).toThrow(ConfigError);

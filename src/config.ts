@@ -4,6 +4,8 @@
 export interface AppConfig {
   /** Backend base URL; ends in "/" and every endpoint path is appended to it directly. */
   apiBaseUrl: string;
+  /** How long a request may go unanswered before it fails, in milliseconds; 0 waits for ever. */
+  apiTimeoutMs: number;
   /** Base URL of the app's own pictures (logo, covers, placeholders); ends in "/". */
   mediaBaseUrl: string;
   /** Browser key of the maps service; empty means the local place provider is used. */
@@ -66,6 +68,13 @@ function baseUrl(env: Env, name: string, fallback: string): string {
   return value;
 }
 
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const value = text(env, name, String(fallback));
+  if (!/^\d+$/.test(value))
+    throw new ConfigError(name, `must be a whole number of milliseconds (got "${value}").`);
+  return Number(value);
+}
+
 function webAddress(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
   if (value !== '' && !/^https?:\/\//.test(value)) {
@@ -81,6 +90,7 @@ export function readConfig(env: Env): AppConfig {
   }
   return {
     apiBaseUrl: baseUrl(env, 'VITE_API_BASE_URL', '/api/'),
+    apiTimeoutMs: milliseconds(env, 'VITE_API_TIMEOUT_MS', 20000),
     mediaBaseUrl: baseUrl(env, 'VITE_MEDIA_BASE_URL', '/media/'),
     mapsBrowserKey: text(env, 'VITE_MAPS_BROWSER_KEY', ''),
     analyticsId: text(env, 'VITE_ANALYTICS_ID', ''),

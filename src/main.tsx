@@ -2,8 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/theme.css';
 import { configError } from './config.ts';
-import { App } from './core/App.tsx';
-import { loadAnalyticsTag } from './core/analyticsTag.ts';
+import { App } from './core/shell/App.tsx';
+import { loadAnalyticsTag } from './core/shell/analyticsTag.ts';
+import { afterFirstPaint, boot, firstPageReady } from './core/shell/boot.ts';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no element "root".');
@@ -15,19 +16,22 @@ function render() {
     console.error(configError.message);
     return;
   }
-  loadAnalyticsTag();
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  const router = boot();
+  void firstPageReady().then(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <App router={router} />
+      </StrictMode>,
+    );
+  });
+  void afterFirstPaint().then(loadAnalyticsTag);
 }
 
 // The development server and the test build expose hooks for the browser tests,
 // in place before the app starts; the production build drops this branch and
 // the module with it.
 if (import.meta.env.MODE !== 'production') {
-  void import('./core/testHooks.ts').then((hooks) => {
+  void import('./core/shell/testHooks.ts').then((hooks) => {
     hooks.installTestHooks();
     render();
   });

@@ -36,8 +36,7 @@ test('a space chip chosen', async ({ page }) => {
 });
 
 for (const [name, line, picture] of [
-  ['Home', 'The home tab is not built yet.', 'feed-tab-home'],
-  ['Cart', 'The cart is not built yet.', 'feed-tab-cart'],
+  ['Home', 'Furniture', 'feed-tab-home'],
   ['Overview', 'The overview is not built yet.', 'feed-tab-overview'],
 ] as const) {
   test(`the ${name} tab`, async ({ page }) => {

@@ -97,14 +97,15 @@ test('the switch sheet, then the switched toast', async ({ page }) => {
   await expect
     .poll(() => page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid))
     .toBe(LAKE_VIEW);
-  // The host is another engineer's work in progress: read it as optional.
-  const hosted = await page.evaluate(() => {
-    const hooks = window.__qm as { mountSwitchSheet?: () => void } | undefined;
-    if (typeof hooks?.mountSwitchSheet !== 'function') return false;
-    hooks.mountSwitchSheet();
-    return true;
-  });
-  test.skip(!hosted, 'the build has no host for the switch sheet');
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Overview' })
+    .click();
+  await page.getByRole('button', { name: 'Edit budget or property' }).click();
+  await page
+    .getByRole('dialog', { name: 'What do want to edit?' })
+    .getByRole('button', { name: 'Switch Property' })
+    .click();
 
   const sheet = page.getByRole('dialog', { name: 'Select your property' });
   await expect(sheet.getByRole('button', { name: 'Green Acres' })).toBeVisible();

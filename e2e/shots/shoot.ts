@@ -3,9 +3,27 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { currentPingRecord, type StoredState } from '../backend.ts';
 
 export async function shoot(page: Page, name: string): Promise<void> {
-  // Let transitions (toasts, drawers) come to rest before the picture.
-  await page.waitForTimeout(700);
+  await transitionsDone(page);
   await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+/**
+ * Waits until the transitions on screen (toasts, drawers, slides) have come to rest and the
+ * fonts have loaded. Endless ones (spinners) and paused ones are not waited for; neither is any
+ * timer, so a stood-still clock stays still.
+ */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const moving = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
 
 /** Stands the page's clock still, so a timed state stays on screen until the run moves on. */

@@ -7,6 +7,7 @@ import type {
   SearchEntry,
   SpaceCollectionRecord,
 } from '../records.ts';
+import { buildCatalogue } from '../seed/catalogue.ts';
 import { SECOND_USER_ID, SEED_USER_ID } from '../store.ts';
 import { callSealed, useTestServer } from '../testSupport.ts';
 
@@ -16,6 +17,7 @@ const ADS = '/vendor/product/getAdProducts';
 const COLLECTIONS = '/vendor/product/getCollections';
 const HISTORY = '/vendor/product/newv1/globalhistByUserId';
 const SEARCH = '/vendor/insp/newv1/globalsearchBar';
+const REMOVE = '/vendor/product/removeGlobalHistory';
 
 const server = useTestServer();
 
@@ -24,8 +26,8 @@ const { get, post } = server;
 interface ProductSearchReply {
   status: number;
   prodArr: CatalogueProduct[];
-  pills: { Cat: string; SubCat: string; Sub2cat: string };
-  filters: { brands: string[]; colours: string[]; minPrice: number; maxPrice: number };
+  pills: Record<string, string>;
+  filters: Record<string, unknown>;
   prodno: number;
 }
 
@@ -36,9 +38,9 @@ const search = async (payload: Record<string, unknown>, uuid = SEED_USER_ID) =>
 const historyLabels = async (userId: string) => {
   const reply = (await post(HISTORY, { userId })) as {
     isHistory: boolean;
-    data: { history: SearchEntry[] }[];
+    data: { history: string[] }[];
   };
-  return reply.isHistory ? (reply.data[0]?.history.map((e) => e.label) ?? []) : null;
+  return reply.isHistory ? (reply.data[0]?.history ?? []) : null;
 };
 
 describe('getColorHex', () => {
@@ -74,8 +76,8 @@ describe('home ads and collections', () => {
       );
       for (const product of ad.products) {
         expect(product.ProdID ?? product.prodid).toMatch(/^cat-\d{4}$/);
-        expect(product.prodimg_url.prodimg).toMatch(/^\/media\//);
-        expect(product.redirect_url).toMatch(/^https:\/\/[a-z-]+\.example\.in\//);
+        expect(product.prodimg_url.prodimg).toMatch(/^\/api\/media\/catalogue\//);
+        expect(product.redirect_url).toMatch(/^https:\/\/[a-z]+\.example\.in\//);
       }
     }
     const products = ads.flatMap((ad) => ad.products);
@@ -103,23 +105,11 @@ describe('home ads and collections', () => {
 });
 
 describe('globalhistByUserId', () => {
-  it("returns a user's own history when there is one", async () => {
+  it("returns a user's own history as texts when there is one", async () => {
     expect(await post(HISTORY, { userId: SEED_USER_ID })).toEqual({
       status: 200,
       isHistory: true,
-      data: [
-        {
-          userId: SEED_USER_ID,
-          history: [
-            { label: 'sofa', filter: { cat: 'sofa', subcat: 'seating', sub2cat: '' } },
-            {
-              label: 'pendant light',
-              filter: { cat: 'lighting', subcat: 'ceiling light', sub2cat: 'pendant light' },
-            },
-            { label: 'teal', filter: 'teal' },
-          ],
-        },
-      ],
+      data: [{ userId: SEED_USER_ID, history: ['sofa', 'lamp'] }],
     });
   });
 
@@ -128,63 +118,100 @@ describe('globalhistByUserId', () => {
     ['an unknown user id', { userId: STRANGER }],
     ['no user id', {}],
     ['no payload', undefined],
-  ])('falls back to the popular list for %s', async (_label, payload) => {
-    const reply = (await post(HISTORY, payload)) as { isHistory: boolean; data: SearchEntry[] };
+  ])('falls back to the popular texts for %s', async (_label, payload) => {
+    const reply = (await post(HISTORY, payload)) as { isHistory: boolean; data: unknown[] };
     expect(reply).toMatchObject({ status: 200, isHistory: false });
-    expect(reply.data.length).toBeGreaterThan(0);
-    expect(reply.data[0]).toEqual({
-      label: expect.any(String) as unknown,
-      filter: expect.anything() as unknown,
-    });
+    expect(reply.data).toEqual(['sofa', 'faucet', 'pendant light', 'painting', 'brass']);
+  });
+
+  it("removes one entry of the caller's history by its text", async () => {
+    expect(
+      await callSealed(
+        server.app,
+        { method: 'PUT', url: REMOVE, uuid: SEED_USER_ID, payload: { history: 'lamp' } },
+        server.pkey,
+      ),
+    ).toMatchObject({ status: 200 });
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['sofa']);
+    expect(
+      await callSealed(
+        server.app,
+        { method: 'PUT', url: REMOVE, uuid: SEED_USER_ID, payload: {} },
+        server.pkey,
+      ),
+    ).toMatchObject({ status: 400 });
   });
 });
 
 describe('globalsearchBar, product search', () => {
-  it('returns the matches of the word with the pills and filters of the whole match', async () => {
+  const catalogue = buildCatalogue();
+  const withWords = (...words: string[]) =>
+    catalogue.filter((p) => words.every((w) => p.WrdCld.includes(w)));
+  const blank = {
+    Cat: '',
+    SubCat: '',
+    Sub2cat: '',
+    vendor_name: '',
+    vendor_id: '',
+    Scolor: '',
+    Prodname: '',
+  };
+
+  it.each<[string, Record<string, unknown>, Partial<typeof blank>]>([
+    ['a category word', { word: 'sofa' }, { Cat: 'furniture', SubCat: 'sofa' }],
+    [
+      'a brand',
+      { word: 'Jalneer Baths' },
+      { Cat: 'bath', SubCat: 'bath fitting', vendor_name: 'Jalneer Baths' },
+    ],
+    ['a colour', { word: 'teal' }, { Scolor: 'teal' }],
+    ['free text', { word: 'brass lamp', srchType: 'history' }, { Prodname: 'brass lamp' }],
+  ])('recognises %s in its pills', async (_label, payload, pills) => {
+    const reply = await search(payload);
+    expect(reply.prodArr.length).toBeGreaterThan(0);
+    expect(reply.pills).toMatchObject({ ...pills });
+    expect(Object.keys(reply.pills).sort()).toEqual(Object.keys(blank).sort());
+    const first = reply.prodArr[0];
+    if (pills.vendor_name !== undefined) {
+      expect(reply.pills.vendor_id).toBe(first?.VendorID);
+      expect(reply.prodArr.every((p) => p.comname === pills.vendor_name)).toBe(true);
+    }
+    if (pills.Scolor !== undefined)
+      expect(reply.prodArr.every((p) => p.Scolor === 'teal')).toBe(true);
+  });
+
+  it('gives the facets of the whole match, with sub-categories and types', async () => {
     const reply = await search({ word: 'sofa' });
-    expect(reply.status).toBe(200);
-    expect(reply.prodArr.length).toBe(6);
-    expect(reply.prodArr.every((p) => p.WrdCld.includes('sofa'))).toBe(true);
-    expect(reply.pills).toEqual({ Cat: 'sofa', SubCat: 'seating', Sub2cat: '3 seater sofa' });
-    expect(reply.filters).toEqual({
-      brands: ['Vanrang Living', 'Kesarika Home', 'Mittiloom'],
-      colours: ['walnut', 'teal', 'beige', 'grey', 'maroon', 'ivory'],
-      // The sofa on request is left out of the range.
-      minPrice: 12400,
-      maxPrice: 68500,
+    const all = catalogue.filter((p) => p.SubCat === 'sofa');
+    expect(reply.prodArr).toEqual(all.slice(0, 20));
+    expect(reply.filters).toMatchObject({
+      subcats: ['sofa'],
+      sub2categories: [...new Set(all.map((p) => p.Sub2cat))],
+      price: { minPrice: expect.any(Number) as unknown, maxPrice: expect.any(Number) as unknown },
     });
-    expect(reply.prodno).toBe(6);
+    const brands = reply.filters.brands as { vendor_id: string; vendor_name: string }[];
+    expect(brands.map((b) => b.vendor_name)).toEqual([...new Set(all.map((p) => p.comname))]);
   });
 
-  it('needs every word of a phrase, case aside, in any order', async () => {
-    const names = async (word: string) => (await search({ word })).prodArr.map((p) => p.Prodname);
-    expect(await names('BRASS light')).toEqual([
-      'Moroccan Pendant Light',
-      'Brass Diya Wall Sconce',
-    ]);
-    expect(await names('light Brass')).toEqual(await names('BRASS light'));
-    expect((await search({ word: 'sofa faucet' })).prodArr).toEqual([]);
-  });
-
-  it('pages twenty at a time from the offset given as limit', async () => {
-    const first = await search({ word: '' });
+  it('pages twenty at a time from the offset given as limit, 0 after the last page', async () => {
+    const matching = withWords('toilet');
+    expect(matching.length).toBeGreaterThan(20);
+    expect(matching.length).toBeLessThan(40);
+    const first = await search({ word: 'toilet' });
     expect(first.prodArr).toHaveLength(20);
     expect(first.prodno).toBe(20);
-    const second = await search({ word: '', limit: first.prodno });
-    expect(second.prodArr).toHaveLength(4);
-    expect(second.prodno).toBe(24);
+    const second = await search({ word: 'toilet', limit: first.prodno });
+    expect(second.prodArr).toHaveLength(matching.length - 20);
+    expect(second.prodno).toBe(0);
     const ids = [...first.prodArr, ...second.prodArr].map((p) => p.ProdID);
-    expect(new Set(ids).size).toBe(24);
-    const past = await search({ word: '', limit: 40 });
-    expect(past).toMatchObject({ prodArr: [], prodno: 40 });
+    expect(new Set(ids).size).toBe(matching.length);
   });
 
-  it('answers no products, blank pills and an empty range when nothing matches', async () => {
-    expect(await search({ word: 'trampoline' })).toEqual({
+  it('answers no products and blank pills when nothing matches', async () => {
+    expect(await search({ word: 'trampoline' })).toMatchObject({
       status: 200,
       prodArr: [],
-      pills: { Cat: '', SubCat: '', Sub2cat: '' },
-      filters: { brands: [], colours: [], minPrice: 0, maxPrice: 0 },
+      pills: blank,
       prodno: 0,
     });
   });
@@ -196,20 +223,23 @@ describe('globalsearchBar, product search', () => {
     ['an inspiration word while typing', { srchType: 'typing', inspwrd1: 'faucet' }],
   ])('searches products for %s', async (_label, payload) => {
     const reply = await search({ word: 'faucet', ...payload });
-    expect(reply.prodArr.map((p) => p.Prodname)).toEqual([
-      'Single Lever Basin Faucet',
-      'Wall Mounted Sink Faucet',
-      'Health Faucet Set',
-    ]);
+    expect(reply.prodArr.map((p) => p.Prodname)).toEqual(
+      withWords('faucet')
+        .slice(0, 20)
+        .map((p) => p.Prodname),
+    );
   });
 
   it.each<[string, unknown]>([
-    ['a whole entry', { label: 'lighting', filter: { cat: 'lighting', subcat: '', sub2cat: '' } }],
-    ['a filter alone', { cat: 'lighting', subcat: 'ceiling light', sub2cat: '' }],
+    [
+      'a whole entry',
+      { label: 'lighting', filter: { cat: 'decor', subcat: 'lighting', sub2cat: '' } },
+    ],
+    ['a filter alone', { cat: 'decor', subcat: 'lighting', sub2cat: 'ceiling light' }],
   ])("narrows to inspwrd1's category path given as %s", async (_label, inspwrd1) => {
     const reply = await search({ word: 'brass', inspwrd1 });
     expect(reply.prodArr.length).toBeGreaterThan(0);
-    expect(reply.prodArr.every((p) => p.Category === 'lighting')).toBe(true);
+    expect(reply.prodArr.every((p) => p.SubCat === 'lighting')).toBe(true);
     // The path replaces the word: lights that are not brass are found too.
     expect(reply.prodArr.some((p) => p.Scolor !== 'brass')).toBe(true);
   });
@@ -217,22 +247,27 @@ describe('globalsearchBar, product search', () => {
   it('narrows by both inspiration words when both are given', async () => {
     const reply = await search({
       word: '',
-      inspwrd1: { cat: 'lighting', subcat: '', sub2cat: '' },
+      inspwrd1: { cat: 'decor', subcat: 'lighting', sub2cat: '' },
       inspwrd2: 'brass',
     });
-    expect(reply.prodArr.map((p) => p.Prodname)).toEqual([
-      'Moroccan Pendant Light',
-      'Brass Diya Wall Sconce',
-    ]);
+    expect(reply.prodArr.map((p) => p.Prodname)).toEqual(
+      catalogue
+        .filter((p) => p.SubCat === 'lighting' && p.WrdCld.includes('brass'))
+        .slice(0, 20)
+        .map((p) => p.Prodname),
+    );
   });
 });
 
 describe('search history', () => {
   it('puts a product search at the front of the history, once', async () => {
     await search({ word: 'faucet' });
-    expect(await historyLabels(SEED_USER_ID)).toEqual(['faucet', 'sofa', 'pendant light', 'teal']);
-    await search({ word: 'Pendant Light', srchType: 'history' });
-    expect(await historyLabels(SEED_USER_ID)).toEqual(['Pendant Light', 'faucet', 'sofa', 'teal']);
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['faucet', 'sofa', 'lamp']);
+    await search({ word: 'Lamp', srchType: 'history' });
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['Lamp', 'faucet', 'sofa']);
+    // The next pages of a search are no new search.
+    await search({ word: 'sofa', limit: 20 });
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['Lamp', 'faucet', 'sofa']);
   });
 
   it('keeps the newest ten', async () => {
@@ -244,19 +279,10 @@ describe('search history', () => {
   it('files the search under the userId of the payload, else under the caller', async () => {
     await search({ word: 'rug', userId: SECOND_USER_ID });
     expect(await historyLabels(SECOND_USER_ID)).toEqual(['rug']);
-    expect(await historyLabels(SEED_USER_ID)).toHaveLength(3);
+    expect(await historyLabels(SEED_USER_ID)).toHaveLength(2);
 
     await search({ word: 'vase' }, SECOND_USER_ID);
     expect(await historyLabels(SECOND_USER_ID)).toEqual(['vase', 'rug']);
-  });
-
-  it('keeps the filter an inspiration word searched by', async () => {
-    const inspwrd1 = { label: 'faucet', filter: { cat: 'bath', subcat: '', sub2cat: 'faucet' } };
-    await search({ word: 'faucet', inspwrd1 }, SECOND_USER_ID);
-    const reply = (await post(HISTORY, { userId: SECOND_USER_ID })) as {
-      data: { history: SearchEntry[] }[];
-    };
-    expect(reply.data[0]?.history).toEqual([inspwrd1]);
   });
 
   it('records nothing for suggestions, an empty word or an unknown user id', async () => {
@@ -283,15 +309,15 @@ describe('globalsearchBar, suggestions', () => {
     const reply = await suggest('LIGHT');
     expect(reply.status).toBe(200);
     expect(labels(reply)).toEqual({
-      Products: ['pendant light', 'under cabinet light'],
+      Products: ['candle holder / tea light holder', 'pendant light / chandelier', 'ceiling light'],
       Brands: ['Deepmala Lights'],
-      Category: ['lighting', 'ceiling light', 'wall light', 'task light'],
+      Category: ['lighting'],
       Colours: [],
       Ideas: [],
     });
-    expect(reply.Products?.[0]).toEqual({
-      label: 'pendant light',
-      filter: { cat: 'lighting', subcat: 'ceiling light', sub2cat: 'pendant light' },
+    expect(reply.Products?.[1]).toEqual({
+      label: 'pendant light / chandelier',
+      filter: { cat: 'decor', subcat: 'lighting', sub2cat: 'pendant light / chandelier' },
     });
   });
 

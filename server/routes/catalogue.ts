@@ -6,6 +6,8 @@ import type { CatalogueProduct, SearchEntry, SearchFilter } from '../records.ts'
 import { SUGGESTION_GROUPS } from '../records.ts';
 import type { Store } from '../store.ts';
 import { field, textField } from './payload.ts';
+import { facetsOf } from './productList.ts';
+import { failure } from './replies.ts';
 import { forKnownUser, sealed, type KnownUserContext, type SealedRoute } from './types.ts';
 
 export const SEARCH_PAGE_SIZE = 20;
@@ -38,13 +40,28 @@ function historyOf(store: Store, userId: string | undefined): SearchEntry[] | un
   return history !== undefined && history.length > 0 ? history : undefined;
 }
 
+// The app lists, searches and deletes history rows by their text, so only the labels go out.
+const labels = (entries: readonly SearchEntry[]): string[] => entries.map((e) => e.label);
+
 export function globalHistByUserId({ store, body }: KnownUserContext): ReplyRecord {
   const userId = textField(body, 'userId');
   const history = historyOf(store, userId);
   if (userId === undefined || history === undefined) {
-    return { status: 200, isHistory: false, data: store.popularSearches };
+    return { status: 200, isHistory: false, data: labels(store.popularSearches) };
   }
-  return { status: 200, isHistory: true, data: [{ userId, history }] };
+  return { status: 200, isHistory: true, data: [{ userId, history: labels(history) }] };
+}
+
+/** Takes one entry, by its text, out of the signed-in user's history. */
+export function removeGlobalHistory({ user, store, body }: KnownUserContext): ReplyRecord {
+  const entry = textField(body, 'history');
+  if (entry === undefined) return failure(400, 'history is required');
+  const history = store.searchHistory.get(user.userId) ?? [];
+  store.searchHistory.set(
+    user.userId,
+    history.filter((e) => e.label !== entry),
+  );
+  return { status: 200, message: 'History removed' };
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -109,40 +126,117 @@ function remember(store: Store, userId: string, entry: SearchEntry): void {
   store.searchHistory.set(userId, [entry, ...earlier].slice(0, HISTORY_LENGTH));
 }
 
+/** What a search was understood to be about, and the pills that say so. */
+interface Recognised {
+  found: CatalogueProduct[];
+  pills: Record<string, string>;
+}
+
+const BLANK_PILLS = {
+  Cat: '',
+  SubCat: '',
+  Sub2cat: '',
+  vendor_name: '',
+  vendor_id: '',
+  Scolor: '',
+  Prodname: '',
+};
+
+/** A text that names a suggestion of the book (a product kind or category) gives its path. */
+function pathOfLabel(store: Store, text: string): SearchFilter | undefined {
+  const entries = [
+    ...store.suggestions.Products,
+    ...store.suggestions.Category,
+    ...store.popularSearches,
+  ];
+  const entry = entries.find((e) => same(e.label, text) && typeof e.filter !== 'string');
+  return entry?.filter;
+}
+
+function recognise(store: Store, filter: SearchFilter): Recognised {
+  const { catalogue } = store;
+  const pathPills = (p: CatalogueProduct | undefined) => ({
+    Cat: p?.Category ?? '',
+    SubCat: p?.SubCat ?? '',
+  });
+  if (typeof filter !== 'string') {
+    const found = catalogue.filter((p) => matches(p, filter));
+    if (found.length === 0) return { found, pills: { ...BLANK_PILLS } };
+    return {
+      found,
+      pills: { ...BLANK_PILLS, Cat: filter.cat, SubCat: filter.subcat, Sub2cat: filter.sub2cat },
+    };
+  }
+  const brand = catalogue.find((p) => same(p.comname, filter));
+  if (brand !== undefined) {
+    const found = catalogue.filter((p) => p.VendorID === brand.VendorID);
+    const first = found[0];
+    // The list endpoints need a category path: the brand's first product gives it, and the
+    // products shown are the brand's within that path.
+    const inPath = found.filter((p) => p.Category === first?.Category && p.SubCat === first.SubCat);
+    return {
+      found: inPath,
+      pills: {
+        ...BLANK_PILLS,
+        ...pathPills(first),
+        vendor_name: brand.comname,
+        vendor_id: brand.VendorID,
+      },
+    };
+  }
+  const colour = store.colours.find((c) => same(c.colorname, filter));
+  if (colour !== undefined) {
+    const all = catalogue.filter((p) => same(p.Scolor, colour.colorname));
+    const first = all[0];
+    const found = all.filter((p) => p.Category === first?.Category && p.SubCat === first.SubCat);
+    return { found, pills: { ...BLANK_PILLS, ...pathPills(first), Scolor: colour.colorname } };
+  }
+  const path = pathOfLabel(store, filter);
+  if (path !== undefined) return recognise(store, path);
+  const found = catalogue.filter((p) => matches(p, filter));
+  const first = found[0];
+  if (first === undefined) return { found, pills: { ...BLANK_PILLS } };
+  return {
+    found,
+    pills: { ...BLANK_PILLS, ...pathPills(first), Sub2cat: first.Sub2cat, Prodname: filter },
+  };
+}
+
 function productSearch({ user, store, body }: KnownUserContext): ReplyRecord {
   const word = textField(body, 'word')?.trim() ?? '';
   const narrowing = [field(body, 'inspwrd1'), field(body, 'inspwrd2')]
     .map(filterOf)
     .filter((filter) => filter !== undefined);
-  const criteria = narrowing.length > 0 ? narrowing : [word];
-  const found = store.catalogue.filter((product) => criteria.every((c) => matches(product, c)));
+  const [criterion, ...further] = narrowing.length > 0 ? narrowing : word === '' ? [] : [word];
+  const recognised =
+    criterion === undefined
+      ? { found: [], pills: { ...BLANK_PILLS } }
+      : recognise(store, criterion);
+  const { pills } = recognised;
+  // A second inspiration word narrows what the first found.
+  const found = recognised.found.filter((p) => further.every((c) => matches(p, c)));
   const offset = offsetOf(body);
   const page = found.slice(offset, offset + SEARCH_PAGE_SIZE);
-  const prices = found.map((p) => Number(p.Price)).filter((price) => price > 0);
-  const first = found[0];
+  const next = offset + page.length;
 
-  if (word !== '') {
+  if (word !== '' && offset === 0) {
     remember(store, textField(body, 'userId') ?? user.userId, {
       label: word,
       filter: narrowing[0] ?? word,
     });
   }
+  const { sub2cats, ...facets } = facetsOf(found);
   return {
     status: 200,
     prodArr: page,
-    pills: {
-      Cat: first?.Category ?? '',
-      SubCat: first?.SubCat ?? '',
-      Sub2cat: first?.Sub2cat ?? '',
-    },
+    pills,
     filters: {
-      brands: distinct(found.map((p) => p.comname)),
-      colours: distinct(found.map((p) => p.Scolor)),
-      // Prices on request say nothing about the range.
-      minPrice: prices.length > 0 ? Math.min(...prices) : 0,
-      maxPrice: prices.length > 0 ? Math.max(...prices) : 0,
+      ...facets,
+      sub2categories: sub2cats,
+      subcats: distinct(found.map((p) => p.SubCat)),
     },
-    prodno: offset + page.length,
+    // 0 says there is no further page.
+    prodno: next < found.length ? next : 0,
   };
 }
 
@@ -170,4 +264,5 @@ export const catalogueRoutes: SealedRoute[] = [
   sealed('GET', '/vendor/product/getCollections', forKnownUser(getCollections)),
   sealed('POST', '/vendor/product/newv1/globalhistByUserId', forKnownUser(globalHistByUserId)),
   sealed('POST', '/vendor/insp/newv1/globalsearchBar', forKnownUser(globalSearchBar)),
+  sealed('PUT', '/vendor/product/removeGlobalHistory', forKnownUser(removeGlobalHistory)),
 ];

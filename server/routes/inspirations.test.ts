@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildInspirations, FEED_SPACES, INSPIRATION_COUNT } from '../inspirationSeed.ts';
-import { SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
+import { buildInspirations, FEED_SPACES, INSPIRATION_COUNT } from '../seed/inspirations.ts';
+import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
 import { useTestServer } from '../testSupport.ts';
 import { FEED_PAGE_SIZE, feedPage, readFeedQuery } from './inspirations.ts';
 
@@ -33,7 +33,9 @@ function walk(store: Store, first: Record<string, unknown>) {
   let body = { ...first };
   for (let pages = 0; pages < 100; pages += 1) {
     const reply = feedPage(store, readFeedQuery(store, SEED_USER_ID, body));
-    ids.push(...reply.result.map((r) => r.redisid));
+    const onPage = reply.result.map((r) => r.redisid);
+    expect(new Set(onPage).size, 'a page repeats a picture').toBe(onPage.length);
+    ids.push(...onPage);
     limits.push(reply.limit);
     if (reply.limit === -1 || reply.result.length === 0) return { ids, limits };
     body = { ...body, limit: reply.limit, queryNo: reply.queryNum };
@@ -44,6 +46,10 @@ function walk(store: Store, first: Record<string, unknown>) {
   }
   throw new Error('the feed never ended');
 }
+
+/** The ids served more than once over a walk. */
+const repeated = (ids: readonly string[]): string[] =>
+  [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))].sort();
 
 describe('the seeded inspirations', () => {
   const all = buildInspirations();
@@ -147,12 +153,62 @@ describe('paging the feed through its tiers', () => {
       },
       count((i) => i.ispc === 'bedroom'),
     ],
-  ])('%s: each picture once, no next offset of 0, and -1 at the end', (_name, first, total) => {
+  ])('%s: each picture, no next offset of 0, and -1 at the end', (_name, first, total) => {
     const { ids, limits } = walk(store, first);
-    expect(ids).toHaveLength(total);
     expect(new Set(ids).size).toBe(total);
+    // Only tier 3 of a sub-space feed serves pictures again: the sub-space's grade-3 ones,
+    // which tier 2 already served before the feed broadened.
+    const subspaces = first.subspaces as string[] | undefined;
+    const again = store.inspirations.filter(
+      (i) =>
+        i.grade === 3 &&
+        MAIN.has(i.ispc) &&
+        (first.spaces as string[]).includes(i.ispc) &&
+        subspaces?.includes(i.isubspc) === true,
+    );
+    expect(repeated(ids)).toEqual(again.map((i) => i.redisid).sort());
     expect(limits.slice(0, -1).every((limit) => limit > 0)).toBe(true);
     expect(limits.at(-1)).toBe(-1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'a theme after a sub-space',
+      { spaces: ['bedroom'], subspaces: ['bed area'], themes: ['boho'], typeOfSearch: 'random' },
+    ],
+    [
+      'a sub-space ranked by budget',
+      {
+        spaces: ['living room'],
+        subspaces: ['tv area'],
+        themes: ['industrial'],
+        typeOfSearch: 'budget',
+        saveid: SEED_PROPERTY_ID,
+      },
+    ],
+  ])('%s: the first page shows every match of the whole narrowing first', (_name, narrowing) => {
+    const [space] = narrowing.spaces as string[];
+    const [subspace] = narrowing.subspaces as string[];
+    const [theme] = narrowing.themes as string[];
+    const matches = (i: { ispc: string; isubspc: string; theme: string }) =>
+      i.ispc === space && i.isubspc === subspace && i.theme === theme;
+    const all = store.inspirations.filter(matches);
+    // The case needs grade-3 matches that tier 3 would otherwise mix with other sub-spaces.
+    expect(all.some((i) => i.grade === 3)).toBe(true);
+    expect(all.length).toBeLessThan(FEED_PAGE_SIZE);
+    const reply = feedPage(
+      store,
+      readFeedQuery(store, SEED_USER_ID, { limit: 0, queryNo: 1, ...narrowing }),
+    );
+    expect(reply.result.length).toBeGreaterThan(all.length);
+    const lead = reply.result.slice(0, all.length);
+    expect(lead.map((i) => i.redisid).sort()).toEqual(all.map((i) => i.redisid).sort());
+    expect(lead.map((i) => i.grade)).toEqual(lead.map((i) => i.grade).sort());
+    // Then it broadens to the space and theme, and the next page goes on in tier 3.
+    for (const i of reply.result.slice(all.length)) {
+      expect([i.ispc, i.theme, matches(i)]).toEqual([space, theme, false]);
+    }
+    expect(reply.queryNum).toBe(3);
   });
 
   it('serves the word’s pictures first in a cloud-word feed', () => {
@@ -191,7 +247,7 @@ describe('paging the feed through its tiers', () => {
     // Someone else's property is no budget to rank by.
     const foreign = feedPage(
       store,
-      readFeedQuery(store, '6f1c2b9e-0000-4000-8000-000000000002', {
+      readFeedQuery(store, SECOND_USER_ID, {
         ...body,
         typeOfSearch: 'budget',
         saveid: SEED_PROPERTY_ID,
@@ -314,11 +370,11 @@ describe('outside the envelope', () => {
     expect(body.subspaces[0]?.['living room']).toContain('tv area');
   });
 
-  it('serves each picture as an SVG that names it', async () => {
+  it('serves each picture as an SVG', async () => {
     const reply = await server.app.inject({ method: 'GET', url: '/media/insp/5301.svg' });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(reply.body).toContain('insp1:5301');
+    expect(reply.body).not.toMatch(/<text\b/);
     expect(reply.body).toMatch(/^<svg /);
     const theme = await server.app.inject({
       method: 'GET',

@@ -1,7 +1,7 @@
 // The inspiration feed: the paged, tiered feed query, the theme, space and sub-space lists
 // behind its chips, the masters the filter sheet starts from, and the pictures themselves.
 import type { ReplyRecord } from '../envelope.ts';
-import { FEED_SPACES, inspirationSvg, themeSvg } from '../inspirationSeed.ts';
+import { FEED_SPACES, inspirationSvg, themeSvg } from '../seed/inspirations.ts';
 import type { InspirationRecord, InspirationTheme } from '../records.ts';
 import type { Store } from '../store.ts';
 import { field, textField } from './payload.ts';
@@ -93,17 +93,27 @@ interface TierFilter {
   themes: string[] | undefined;
 }
 
+const oneMainSpace = (query: FeedQuery): boolean =>
+  query.spaces?.length === 1 && query.spaces[0] !== undefined && MAIN_SPACES.has(query.spaces[0]);
+
+const givenSubspaces = (query: FeedQuery): boolean =>
+  (query.subspaces ?? []).some((s) => lower(s) !== '' && lower(s) !== 'any');
+
 /**
- * The filter of a tier as the app sends it for that tier: sub-spaces narrow a main space at
- * tiers 1 and 2 only. A page that runs on into tier 3 therefore drops them, as the app's
- * request for the next page will, so that the two agree on what tier 3 holds.
+ * Whether tier 3 broadens this query: sub-spaces narrow a main space at tiers 1 and 2 only,
+ * and the app's request for tier 3 leaves them out.
+ */
+const broadensAtTier3 = (query: FeedQuery): boolean => oneMainSpace(query) && givenSubspaces(query);
+
+/**
+ * The filter of a tier as the app sends it for that tier. A page that runs on into tier 3
+ * drops the sub-spaces, as the app's request for the next page will, so that the two agree on
+ * what tier 3 holds.
  */
 function filterFor(query: FeedQuery, tier: number): TierFilter {
-  const oneMainSpace =
-    query.spaces?.length === 1 && query.spaces[0] !== undefined && MAIN_SPACES.has(query.spaces[0]);
   return {
     spaces: query.spaces,
-    subspaces: tier >= 3 && oneMainSpace ? undefined : query.subspaces,
+    subspaces: tier >= 3 && oneMainSpace(query) ? undefined : query.subspaces,
     themes: query.themes,
   };
 }
@@ -123,26 +133,37 @@ function passes(insp: InspirationRecord, filter: TierFilter): boolean {
   return themes.length === 0 || themes.includes(lower(insp.theme));
 }
 
+/** The grades a tier of the first group serves. */
+function gradesOf(query: FeedQuery, tier: number): readonly number[] {
+  // Every picture that matches the whole narrowing comes before tier 3 broadens it, so the
+  // first screen never shows another sub-space ahead of one that matches. Tier 3, asked
+  // without the sub-spaces, serves those grade-3 pictures again; the app drops repeats.
+  if (tier === 2 && broadensAtTier3(query)) return [2, 3];
+  return [tier];
+}
+
 /**
  * What one tier holds, in serving order. Tiers 1 to 3 are the curated, the popular and the
  * remaining pictures that pass the narrowing. Tier 4 is every picture that passes and carries
- * the tapped word; tier 5 the ones that pass without it. Tiers never share a picture, so a
- * feed that runs through them shows each once.
+ * the tapped word; tier 5 the ones that pass without it.
  */
 export function tierSet(store: Store, query: FeedQuery, tier: number): InspirationRecord[] {
   const filter = filterFor(query, tier);
   const [word, kind] = query.words[0] ?? ['', ''];
+  const grades = tier <= 3 ? gradesOf(query, tier) : [];
   const held = store.inspirations.filter((insp) => {
     if (!passes(insp, filter)) return false;
-    if (tier <= 3) return insp.grade === tier;
+    if (tier <= 3) return grades.includes(insp.grade);
     const carries = carriesWord(insp, word, kind);
     return tier === 4 ? carries : !carries;
   });
   const target = query.budgetTarget;
-  return held.sort((a, b) =>
-    target === undefined
-      ? a.randomRank - b.randomRank
-      : Math.abs(a.budget - target) - Math.abs(b.budget - target) || a.randomRank - b.randomRank,
+  return held.sort(
+    (a, b) =>
+      grades.indexOf(a.grade) - grades.indexOf(b.grade) ||
+      (target === undefined
+        ? a.randomRank - b.randomRank
+        : Math.abs(a.budget - target) - Math.abs(b.budget - target) || a.randomRank - b.randomRank),
   );
 }
 
@@ -163,14 +184,20 @@ export function feedPage(store: Store, query: FeedQuery): FeedPage {
   if (query.offset < 0 || tier < 1 || tier > 5) return { result: [], limit: -1, queryNum: tier };
   const last = tier <= 3 ? 3 : 5;
   const result: InspirationRecord[] = [];
+  // A tier may repeat a picture an earlier tier of this page served; the page holds it once.
+  const served = new Set<string>();
   let current = tier;
   let offset = query.offset;
   for (;;) {
     const set = tierSet(store, query, current);
     const room = result.length >= FEED_PAGE_SIZE ? 1 : FEED_PAGE_SIZE - result.length;
-    const taken = set.slice(offset, offset + room);
-    result.push(...taken);
-    offset += taken.length;
+    for (let added = 0; offset < set.length && added < room; offset += 1) {
+      const insp = set[offset];
+      if (insp === undefined || served.has(insp.redisid)) continue;
+      served.add(insp.redisid);
+      result.push(insp);
+      added += 1;
+    }
     if (offset < set.length) return { result, limit: offset, queryNum: current };
     if (current === last) return { result, limit: -1, queryNum: current };
     current += 1;
@@ -178,7 +205,7 @@ export function feedPage(store: Store, query: FeedQuery): FeedPage {
   }
 }
 
-function topWords(lists: readonly (readonly string[])[], count: number): string[] {
+export function topWords(lists: readonly (readonly string[])[], count: number): string[] {
   const tally = new Map<string, number>();
   for (const list of lists) {
     for (const word of list) tally.set(word, (tally.get(word) ?? 0) + 1);

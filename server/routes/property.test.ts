@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { CartProduct, PropertyRecord } from '../records.ts';
-import { ashaProperty } from '../seedData.ts';
+import type { CartProduct, PropertyRecord, SavedInspiration } from '../records.ts';
+import { ashaProperty, ashaSavedInspirations } from '../seed/properties.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID } from '../store.ts';
 import { callSealedParts, useTestServer } from '../testSupport.ts';
 import { propertyView } from './property.ts';
@@ -10,7 +10,10 @@ const STRANGER = '00000000-0000-4000-8000-00000000dead';
 const DETAILS = (id: string) => `/architect/user/getProjDetails/${encodeURIComponent(id)}`;
 const BY_SPACE = '/architect/user/v1/getProductsByspace';
 const BY_SPACE_ALL = '/architect/user/v1/getProductsByspaceAll';
-const SAVED = (id: string) => `/architect/user/v1/getPropertyInsp/${encodeURIComponent(id)}`;
+const SAVED = (id: string) => `/architect/user/v1/getPropertyInspAll/${encodeURIComponent(id)}`;
+const SAVED_BY_SPACE = (id: string) =>
+  `/architect/user/v1/getPropertyInsp/${encodeURIComponent(id)}`;
+const SEEDED_SAVES = 7;
 const SAVE = '/architect/user/newv2/addInspToProjOrExpsn';
 const REMOVE = '/architect/user/v1/deleteInspFromProjOrExpsn';
 
@@ -122,7 +125,7 @@ describe('the cart by space', () => {
     expect(reply.data.livingroom?.[0]).toEqual({
       prodid: 'prod-0001',
       prodname: 'Sheesham Wood 3 Seater Sofa',
-      produrl: '/media/products/prod-0001.svg',
+      produrl: '/api/media/products/prod-0001.svg',
       reurl: 'https://vanrang-living.example.in/products/prod-0001',
       price: 45000,
       quantity: 1,
@@ -183,24 +186,47 @@ describe('saved inspirations', () => {
     subspace: 'sink area',
   };
 
-  it('lists the seeded saves of the property', async () => {
+  it('lists the seeded saves of the property in one list', async () => {
     expect(await get(SAVED(SEED_PROPERTY_ID))).toEqual({
       status: 200,
-      data: [
-        {
-          inspid: 'insp1:5300',
-          inspurl: '/api/media/insp/5300.svg',
-          space: 'livingroom',
-          subspace: 'seating area',
-        },
-        {
-          inspid: 'insp1:5301',
-          inspurl: '/api/media/insp/5301.svg',
-          space: 'bedroom:1',
-          subspace: 'bed area',
-        },
-      ],
+      data: ashaSavedInspirations(),
     });
+  });
+
+  it('groups the saves by space into room, bath and balcony; the kitchen has its room only', async () => {
+    await save({ ...inspiration, subspace: 'attached bathroom' });
+    await save({
+      ...inspiration,
+      id: 'insp1:7002',
+      space: 'bedroom:2',
+      subspace: 'Attached Balcony',
+    });
+    const ids = (group: { insp: SavedInspiration[] } | undefined) =>
+      group?.insp.map((i) => i.inspid);
+    const reply = (await get(SAVED_BY_SPACE(SEED_PROPERTY_ID))) as {
+      status: number;
+      data: Record<string, Record<string, { insp: SavedInspiration[] }>>;
+    };
+    expect(reply.status).toBe(200);
+    const { livingroom, kitchen, 'bedroom:1': bedroom1, 'bedroom:2': bedroom2 } = reply.data;
+    expect([ids(livingroom?.room), ids(livingroom?.bath), ids(livingroom?.balcony)]).toEqual([
+      ['insp1:5300'],
+      ['insp1:5356'],
+      ['insp1:5372'],
+    ]);
+    expect([ids(bedroom1?.room), ids(bedroom1?.bath), ids(bedroom1?.balcony)]).toEqual([
+      ['insp1:5301'],
+      ['insp1:5325'],
+      ['insp1:5321'],
+    ]);
+    // A bathroom word saved to the kitchen still lands in its one group.
+    expect(Object.keys(kitchen ?? {})).toEqual(['room']);
+    expect(ids(kitchen?.room)).toEqual(['insp1:5302', 'insp1:7001']);
+    // Absent groups mean nothing saved there.
+    expect(bedroom2).toEqual({
+      balcony: { insp: [expect.objectContaining({ inspid: 'insp1:7002' })] },
+    });
+    expect(reply.data['bedroom:3']).toBeUndefined();
   });
 
   it('saves with a plain message beside the sealed record, once per inspiration and space', async () => {
@@ -216,8 +242,8 @@ describe('saved inspirations', () => {
       plain: { message: 'Inspiration saved successfully' },
     });
     const list = await savedList();
-    expect(list).toHaveLength(4);
-    expect(list.slice(2)).toEqual([
+    expect(list).toHaveLength(SEEDED_SAVES + 2);
+    expect(list.slice(SEEDED_SAVES)).toEqual([
       { inspid: 'insp1:7001', inspurl: inspiration.url, space: 'kitchen', subspace: 'sink area' },
       { inspid: 'insp1:7001', inspurl: inspiration.url, space: 'bedroom:2', subspace: 'sink area' },
     ]);
@@ -237,7 +263,7 @@ describe('saved inspirations', () => {
       record: { status: 400, message: 'Inspiration id is required' },
       plain: {},
     });
-    expect(await savedList()).toHaveLength(2);
+    expect(await savedList()).toHaveLength(SEEDED_SAVES);
   });
 
   it('removes by id and space, with a plain message, and then finds nothing to remove', async () => {
@@ -246,9 +272,9 @@ describe('saved inspirations', () => {
       record: { status: 200 },
       plain: { message: 'Inspiration removed successfully' },
     });
-    expect((await savedList()).map((i) => (i as { inspid: string }).inspid)).toEqual([
-      'insp1:5301',
-    ]);
+    const left = (await savedList()).map((i) => (i as { inspid: string }).inspid);
+    expect(left).toHaveLength(SEEDED_SAVES - 1);
+    expect(left).not.toContain('insp1:5300');
     expect(await remove(target)).toEqual({ record: { status: 404 }, plain: {} });
   });
 
@@ -264,13 +290,13 @@ describe('saved inspirations', () => {
     expect((await remove({ id: inspiration.id, saveid: SEED_PROPERTY_ID })).record).toEqual({
       status: 200,
     });
-    expect(await savedList()).toHaveLength(2);
+    expect(await savedList()).toHaveLength(SEEDED_SAVES);
   });
 
   it('leaves other spaces alone when the given space has no such save', async () => {
     const reply = await remove({ id: 'insp1:5300', saveid: SEED_PROPERTY_ID, space: 'kitchen' });
     expect(reply).toEqual({ record: { status: 404 }, plain: {} });
-    expect(await savedList()).toHaveLength(2);
+    expect(await savedList()).toHaveLength(SEEDED_SAVES);
   });
 
   it("does not save, remove or list on another user's property", async () => {
@@ -284,7 +310,7 @@ describe('saved inspirations', () => {
       status: 404,
       message: 'Property not found',
     });
-    expect(await savedList()).toHaveLength(2);
+    expect(await savedList()).toHaveLength(SEEDED_SAVES);
   });
 });
 

@@ -9,6 +9,7 @@ import type {
   PlannedBudget,
   Property,
   PropertyRecord,
+  SavedInspiration,
   SpaceBudget,
 } from '../records.ts';
 import { field, textField } from './payload.ts';
@@ -98,7 +99,36 @@ export function getProductsBySpaceAll({ user, store, body }: KnownUserContext): 
   return ok(store.cartOf(property));
 }
 
+/** Which group of a space a saved picture falls in, by the words of its sub-space. */
+export function savedGroup(recordKey: string, subspace: string): 'room' | 'bath' | 'balcony' {
+  // The kitchen keeps one group: nothing is filed as its bathroom or balcony.
+  if (recordKey === 'kitchen') return 'room';
+  const words = subspace.toLowerCase();
+  if (words.includes('bathroom')) return 'bath';
+  if (words.includes('balcony')) return 'balcony';
+  return 'room';
+}
+
+type SavedGroups = Partial<Record<'room' | 'bath' | 'balcony', { insp: SavedInspiration[] }>>;
+
+/**
+ * The property's saved pictures by space and group: "livingroom", "kitchen", "bedroom:N", each
+ * with `room`, `bath` and `balcony`. A space or a group with nothing saved is left out.
+ */
 export function getPropertyInsp({ user, store, params }: KnownUserContext): ReplyRecord {
+  const property = store.propertyOf(user.userId, params.propertyId);
+  if (property === undefined) return propertyNotFound();
+  const grouped: Record<string, SavedGroups> = {};
+  for (const saved of store.savedInspirationsOf(property)) {
+    const key = spaceRecordKey(saved.space);
+    const groups = (grouped[key] ??= {});
+    (groups[savedGroup(key, saved.subspace)] ??= { insp: [] }).insp.push(saved);
+  }
+  return ok(grouped);
+}
+
+/** Every saved picture of the property in one list, in the order they were saved. */
+export function getPropertyInspAll({ user, store, params }: KnownUserContext): ReplyRecord {
   const property = store.propertyOf(user.userId, params.propertyId);
   if (property === undefined) return propertyNotFound();
   return ok(store.savedInspirationsOf(property));
@@ -295,6 +325,11 @@ export const propertyRoutes: SealedRoute[] = [
   sealed('POST', '/architect/user/v1/getProductsByspace', forKnownUser(getProductsBySpace)),
   sealed('POST', '/architect/user/v1/getProductsByspaceAll', forKnownUser(getProductsBySpaceAll)),
   sealed('GET', '/architect/user/v1/getPropertyInsp/:propertyId', forKnownUser(getPropertyInsp)),
+  sealed(
+    'GET',
+    '/architect/user/v1/getPropertyInspAll/:propertyId',
+    forKnownUser(getPropertyInspAll),
+  ),
   sealed('POST', '/architect/user/newv2/addInspToProjOrExpsn', forKnownUser(addInspiration)),
   sealed('DELETE', '/architect/user/v1/deleteInspFromProjOrExpsn', forKnownUser(deleteInspiration)),
 ];

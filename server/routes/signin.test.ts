@@ -110,6 +110,14 @@ describe('sign-up', () => {
     expect(JSON.stringify(lines)).not.toContain(String(uuid));
   });
 
+  /** A sign-up of a new number from this device, naming the given nonce. */
+  const signupWithNonce = (pkey: string, nonce: string) => ({
+    url: `${SIGNUP}?data=${sealWithPlus(
+      { nonce, method: 'phone', phoneNumber: NEW_NUMBER, browserSignature: DEVICE },
+      pkey,
+    )}`,
+  });
+
   it.each<[string, () => Promise<{ url: string }>, number, string]>([
     ['no record', () => Promise.resolve({ url: SIGNUP }), 400, 'data is required'],
     [
@@ -120,16 +128,7 @@ describe('sign-up', () => {
     ],
     [
       'a nonce the ping never gave',
-      async () => {
-        const { pkey } = await ping();
-        const record = {
-          nonce: 'made-up',
-          method: 'phone',
-          phoneNumber: NEW_NUMBER,
-          browserSignature: DEVICE,
-        };
-        return { url: `${SIGNUP}?data=${sealWithPlus(record, pkey)}` };
-      },
+      async () => signupWithNonce((await ping()).pkey, 'made-up'),
       401,
       'Session expired',
     ],
@@ -137,13 +136,7 @@ describe('sign-up', () => {
       'a nonce given to another device',
       async () => {
         const { pkey, nonce } = await ping('someone-else');
-        const record = {
-          nonce,
-          method: 'phone',
-          phoneNumber: NEW_NUMBER,
-          browserSignature: DEVICE,
-        };
-        return { url: `${SIGNUP}?data=${sealWithPlus(record, pkey)}` };
+        return signupWithNonce(pkey, nonce);
       },
       401,
       'Session expired',

@@ -15,6 +15,14 @@ export interface HandlerContext {
   params: Readonly<Record<string, string>>;
   query: Readonly<Record<string, string | string[] | undefined>>;
   store: Store;
+  /** The process settings; a handler built outside a server (a unit test) may have none. */
+  settings?: HandlerSettings;
+}
+
+/** The process settings a handler may read. */
+export interface HandlerSettings {
+  /** Image searches a user may make in one day. */
+  imageSearchLimit: number;
 }
 
 /** The context of a handler that only runs for a caller the store knows. */
@@ -45,12 +53,26 @@ export function withPlain(record: ReplyRecord, plain: PlainFields): WithPlain {
 export class PlainFailure {
   constructor(
     readonly httpStatus: number,
-    readonly body: Readonly<Record<string, unknown>>,
+    /** A record sent as JSON, or a text sent as it is (text/plain). */
+    readonly body: Readonly<Record<string, unknown>> | string,
   ) {}
 }
 
 export function plainFailure(httpStatus: number, message: string): PlainFailure {
   return new PlainFailure(httpStatus, { message });
+}
+
+/** A reply sent as plain JSON with status 200, outside the cipher (it rides as a refusal does). */
+export function plainReply(body: Readonly<Record<string, unknown>>): PlainFailure {
+  return new PlainFailure(200, body);
+}
+
+/**
+ * A reply sent outside the cipher with HTTP 200: a few endpoints answer a bare text that the
+ * app compares as it comes. It travels the way a plain refusal does.
+ */
+export function plainText(text: string): PlainFailure {
+  return new PlainFailure(200, text);
 }
 
 /** A reply that goes out sealed: a reply record, with or without plain fields beside it. */

@@ -2,17 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { setFcm } from './user.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
-import { callSealed, logOf, postJson, useTestServer } from '../testSupport.ts';
+import { callSealed, useTestServer } from '../testSupport.ts';
 
 const DETAILS = '/admin/user/getUserDetails';
-const RENAME = '/admin/user/change-username';
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
 
 const server = useTestServer();
 
 const details = (uuid = SEED_USER_ID) => server.get(DETAILS, uuid);
-const rename = (payload: unknown, uuid = SEED_USER_ID) =>
-  callSealed(server.app, { method: 'PUT', url: RENAME, uuid, payload }, server.pkey);
 
 describe('getUserDetails', () => {
   it('returns the caller named by the bearer', async () => {
@@ -24,53 +21,6 @@ describe('getUserDetails', () => {
 
   it('answers 404 inside the envelope for a uuid the store does not know', async () => {
     expect(await details(STRANGER)).toEqual({ status: 404, message: 'User not found' });
-  });
-});
-
-describe('change-username', () => {
-  it('renames the caller exactly as typed, and the log shows the decrypted payload', async () => {
-    await server.app.inject({ method: 'DELETE', url: '/__test/log' });
-    const name = '  Asha Rao (आशा) ';
-    expect(await rename({ name })).toEqual({
-      status: 200,
-      message: 'Username updated successfully',
-    });
-    expect(await details()).toMatchObject({ data: { username: name } });
-
-    const [entry] = await logOf(server.app);
-    expect(entry).toMatchObject({
-      method: 'PUT',
-      path: RENAME,
-      body: { name },
-      bodyEncrypted: true,
-      bearer: { uuid: SEED_USER_ID },
-      status: 200,
-    });
-  });
-
-  it.each<[string, unknown]>([
-    ['no payload', undefined],
-    ['no name', { username: 'Asha R' }],
-    ['an empty name', { name: '' }],
-    ['a blank name', { name: '   ' }],
-    ['a numeric name', { name: 42 }],
-    ['a payload that is not an object', ['Asha R']],
-  ])('refuses %s and keeps the old name', async (_label, payload) => {
-    expect(await rename(payload)).toEqual({ status: 400, message: 'Name is required' });
-    expect(await details()).toMatchObject({ data: { username: 'Asha' } });
-  });
-
-  it('answers 404 for a caller the store does not know', async () => {
-    expect(await rename({ name: 'Ghost' }, STRANGER)).toEqual({
-      status: 404,
-      message: 'User not found',
-    });
-  });
-
-  it('is undone by a reset to the seed', async () => {
-    await rename({ name: 'Someone else' });
-    await postJson(server.app, '/__test/reset', { seed: 'default' });
-    expect(await details()).toMatchObject({ data: { username: 'Asha' } });
   });
 });
 
@@ -91,16 +41,16 @@ describe('user state', () => {
   it('returns the seeded place of a user who saved one, and no path for one who did not', async () => {
     expect(await getState()).toEqual({
       status: 200,
-      path: { tab: 'Inspirations', projId: SEED_PROPERTY_ID },
+      data: { path: { tab: 'Inspirations', projId: SEED_PROPERTY_ID } },
     });
-    expect(await getState(SECOND_USER_ID)).toEqual({ status: 200 });
+    expect(await getState(SECOND_USER_ID)).toEqual({ status: 200, data: {} });
   });
 
   it('stores the path it is given for that user alone', async () => {
     const path = { tab: 'Cart', projId: SEED_PROPERTY_ID };
     expect(await setState({ path }, SECOND_USER_ID)).toEqual({ status: 200 });
-    expect(await getState(SECOND_USER_ID)).toEqual({ status: 200, path });
-    expect(await getState()).toMatchObject({ path: { tab: 'Inspirations' } });
+    expect(await getState(SECOND_USER_ID)).toEqual({ status: 200, data: { path } });
+    expect(await getState()).toMatchObject({ data: { path: { tab: 'Inspirations' } } });
   });
 
   it.each<[string, unknown]>([
@@ -110,7 +60,7 @@ describe('user state', () => {
     ['a path that is a list', { path: ['Cart'] }],
   ])('refuses %s and keeps the old state', async (_label, payload) => {
     expect(await setState(payload)).toEqual({ status: 400, message: 'Path is required' });
-    expect(await getState()).toMatchObject({ path: { tab: 'Inspirations' } });
+    expect(await getState()).toMatchObject({ data: { path: { tab: 'Inspirations' } } });
   });
 });
 

@@ -1,8 +1,8 @@
-// The signed-in user's own account, and where the app was when it last saved its place.
+// The signed-in user's record, and where the app was when it last saved its place.
 import type { ReplyRecord } from '../envelope.ts';
-import { isObject } from '../envelope.ts';
 import { field } from './payload.ts';
-import { done, failure, ok, userNotFound } from './replies.ts';
+import { isObject } from '../envelope.ts';
+import { failure, ok, userNotFound } from './replies.ts';
 import {
   forKnownUser,
   sealed,
@@ -16,19 +16,10 @@ export function getUserDetails({ user }: HandlerContext): ReplyRecord {
   return ok({ userId: user.userId, username: user.username, phoneNumber: user.phoneNumber });
 }
 
-export function changeUsername({ user, body }: HandlerContext): ReplyRecord {
-  if (user === undefined) return userNotFound();
-  const name = isObject(body) ? body.name : undefined;
-  // Stored exactly as typed; only a blank name is refused.
-  if (typeof name !== 'string' || name.trim() === '') return failure(400, 'Name is required');
-  user.username = name;
-  return done('Username updated successfully');
-}
-
 export function getUserState({ user, store }: KnownUserContext): ReplyRecord {
   const path = store.userStates.get(user.userId);
   // A user who never saved a place gets no `path` at all, not an empty one.
-  return path === undefined ? { status: 200 } : { status: 200, path };
+  return { status: 200, data: path === undefined ? {} : { path } };
 }
 
 export function setUserState({ user, store, body }: KnownUserContext): ReplyRecord {
@@ -49,7 +40,6 @@ export function setFcm({ user, body }: KnownUserContext): ReplyRecord {
 
 export const userRoutes: SealedRoute[] = [
   sealed('GET', '/admin/user/getUserDetails', getUserDetails),
-  sealed('PUT', '/admin/user/change-username', changeUsername),
   // The app seals this one with the "setFCM" action in its bearer; any action is accepted.
   sealed('POST', '/admin/user/setFcm', forKnownUser(setFcm)),
   sealed('GET', '/architect/user/getUserState', forKnownUser(getUserState)),

@@ -1,5 +1,6 @@
-import { MissingScreen } from '../ui/MissingScreen.tsx';
+import { LegalPage } from './LegalPage.tsx';
+import { privacyPolicy } from './legal/privacy.ts';
 
 export function PrivacyAndPolicy() {
-  return <MissingScreen name="The privacy policy page" />;
+  return <LegalPage content={privacyPolicy()} />;
 }

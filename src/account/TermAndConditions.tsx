@@ -1,5 +1,6 @@
-import { MissingScreen } from '../ui/MissingScreen.tsx';
+import { LegalPage } from './LegalPage.tsx';
+import { termsAndConditions } from './legal/terms.ts';
 
 export function TermAndConditions() {
-  return <MissingScreen name="The terms and conditions page" />;
+  return <LegalPage content={termsAndConditions()} />;
 }

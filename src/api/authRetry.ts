@@ -1,11 +1,10 @@
 // The client's answer to a 401: fetch a fresh ping record, seal a new bearer under
 // its key and send the same request once more. The caller sees the answer to the
 // re-sent request, never the first 401.
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { device } from '../platform/device.ts';
 import { webStorage } from '../platform/webStorage.ts';
-import { sealRecord } from './cipher.ts';
-import { apiClient, nextSendNumber, type SentOrder } from './client.ts';
+import { isHttpError, nextSendNumber, onApiClient, type SentOrder } from './client.ts';
 import { endpointUrl, VERIFY_OTP_URL } from './endpoints.ts';
 import { buildAuthRecord } from './envelope.ts';
 import type { PingServerData } from './records.ts';
@@ -21,7 +20,7 @@ interface RetryPing {
 }
 
 /**
- * Installs the one response interceptor of the client. `onPingRecord` hands each
+ * Installs the one response interceptor of the client (once the client has loaded). `onPingRecord` hands each
  * new ping record to the app state. The result removes the interceptor.
  *
  * Each request is re-sent at most once; a 401 to the re-sent request, a failed
@@ -31,6 +30,13 @@ interface RetryPing {
  * answers with the key the request lacked.
  */
 export function installAuthRetry(onPingRecord: (record: PingServerData) => void): () => void {
+  return onApiClient((apiClient) => retryOn(apiClient, onPingRecord));
+}
+
+function retryOn(
+  apiClient: AxiosInstance,
+  onPingRecord: (record: PingServerData) => void,
+): () => void {
   let latest: RetryPing | undefined;
 
   const freshPing = (deviceId: string, sentAt: number): Promise<PingServerData> => {
@@ -54,7 +60,7 @@ export function installAuthRetry(onPingRecord: (record: PingServerData) => void)
   };
 
   const onFailure = async (error: unknown) => {
-    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    if (!isHttpError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config as RetryConfig;
     const url = config.url ?? '';
     if (config.qmRetried || url.startsWith(PING_PREFIX)) throw error;
@@ -69,6 +75,7 @@ export function installAuthRetry(onPingRecord: (record: PingServerData) => void)
     });
     const ping = await freshPing(deviceId, config.qmSent ?? 0);
     // Sealed directly, not through encryptData, so the stored method is left alone.
+    const { sealRecord } = await import('./cipher.ts');
     const bearer = await sealRecord(record, ping.pkey);
     config.headers.set('Authorization', `Bearer ${bearer}`);
     config.qmRetried = true;

@@ -2,6 +2,9 @@
 // in Node (benchmarks, interop tests): Web Crypto and TextEncoder only, no DOM.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { base64ToBytes, bytesToBase64 } from './base64.ts';
+
+export { base64ToBytes, bytesToBase64, restoreTokenPluses } from './base64.ts';
 
 const encoder = new TextEncoder();
 // A fatal decoder: bytes that are not UTF-8 must give "no result", not U+FFFD.
@@ -14,27 +17,6 @@ export type DecryptMode = 'nonce';
 
 export interface EncryptedEnvelope {
   data: string;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
-/** Standard Base64 to bytes; undefined for text that is not Base64. */
-export function base64ToBytes(text: string): Uint8Array | undefined {
-  try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return undefined;
-  }
 }
 
 /** MD5 of the UTF-8 text as 32 lower-case hex digits. */
@@ -245,12 +227,4 @@ async function sealText(text: string, pkeyPem: string): Promise<string> {
   }
   const sealed = await crypto.subtle.encrypt({ name: 'RSA-OAEP' }, imported.key, plain);
   return bytesToBase64(new Uint8Array(sealed));
-}
-
-/**
- * A sign-up token arrives in a query-like text where "+" may have become a space;
- * Base64 has no spaces, so every space is turned back into "+".
- */
-export function restoreTokenPluses(token: string): string {
-  return token.replace(/ /g, '+');
 }

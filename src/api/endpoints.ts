@@ -1,14 +1,27 @@
-// The endpoint catalogue: one wrapper per backend endpoint, each knowing only its
-// method and path. Callers build the envelope (./envelope.ts) and read the reply.
+// The endpoint catalogue: one wrapper per backend endpoint. Each wrapper is callable
+// on its own (body and bearer already prepared) and carries its method and path, so
+// `sealedCall(endpoint, options)` (./envelope.ts) builds the envelope around it.
 // Argument order is (body, bearer) unless a line says otherwise.
-import axios from 'axios';
 import { config } from '../config.ts';
-import { apiDelete, apiGet, apiPatch, apiPost, apiPut, type ApiReply } from './client.ts';
+import { apiRequest, bareClient, type ApiReply, type HttpMethod } from './client.ts';
 import type { EncryptedEnvelope } from './cipher.ts';
 
 type Body = EncryptedEnvelope;
 type Bearer = string | null | undefined;
 type Reply = Promise<ApiReply>;
+
+/** The values of an endpoint's path arguments, by name (all text). */
+export type PathArgs = object;
+/** What an endpoint without path arguments takes. */
+export type NoPathArgs = object;
+
+/** What a wrapper carries: `{name}` in its path stands for the path argument `name`. */
+export interface Endpoint<A extends PathArgs = NoPathArgs> {
+  readonly method: HttpMethod;
+  readonly path: string;
+  /** The full address with each path argument filled in as one path segment. */
+  readonly url: (args: A) => string;
+}
 
 /** The full address of an endpoint path: the base URL ends in "/" and nothing is added. */
 export const endpointUrl = (path: string): string => config.apiBaseUrl + path;
@@ -18,154 +31,189 @@ export const VERIFY_OTP_URL = endpointUrl('admin/user/verify-otp');
 
 // Ids such as "insp1:5300" or a name with a space must stay one path segment.
 const seg = (value: string | number): string => encodeURIComponent(String(value));
-const u = endpointUrl;
+
+function endpoint<A extends PathArgs = NoPathArgs>(method: HttpMethod, path: string): Endpoint<A> {
+  return {
+    method,
+    path,
+    url: (args) =>
+      endpointUrl(
+        path.replace(/\{(\w+)\}/g, (_, name: string) =>
+          seg((args as Record<string, string | undefined>)[name] ?? ''),
+        ),
+      ),
+  };
+}
+
+/** A wrapper called as `(body, bearer)`. */
+function withBody(method: HttpMethod, path: string) {
+  const e = endpoint(method, path);
+  return Object.assign(
+    (body: Body, bearer: Bearer): Reply => apiRequest(method, e.url({}), body, bearer),
+    e,
+  );
+}
+
+/** A wrapper called as `(bearer)`. */
+function withBearer(method: HttpMethod, path: string) {
+  const e = endpoint(method, path);
+  return Object.assign(
+    (bearer: Bearer): Reply => apiRequest(method, e.url({}), undefined, bearer),
+    e,
+  );
+}
+
+/** A wrapper called as `(id, bearer)`: the one path argument first. */
+function withPathArg<N extends string>(method: HttpMethod, path: string, name: N) {
+  const e = endpoint<Record<N, string>>(method, path);
+  return Object.assign(
+    (value: string, bearer?: Bearer): Reply =>
+      apiRequest(method, e.url({ [name]: value } as Record<N, string>), undefined, bearer),
+    e,
+  );
+}
 
 // Admin
-export const verifyOtpForLogin = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('admin/user/verify-otp'), body, bearer);
+export const verifyOtpForLogin = withBody('POST', 'admin/user/verify-otp');
 /**
- * The sign-up call goes out outside `apiClient`, so no 401 retry applies. The sealed
+ * The sign-up call goes out outside the app's client, so no 401 retry applies. The sealed
  * token travels raw after "data=": the backend reads the query unescaped, so its
  * "+", "/" and "=" must not be percent-encoded.
  */
-export const userAuthenticatedSignup = (token: string): Reply =>
-  axios.get(u(`admin/user/v1/signup?data=${token}`));
-export const getPing = (deviceId: string): Reply =>
-  apiGet(u(`admin/quillmere/ping/${seg(deviceId)}`));
-export const fetchUserDetails = (bearer: Bearer): Reply =>
-  apiGet(u('admin/user/getUserDetails'), bearer);
-export const changeUsername = (body: Body, bearer: Bearer): Reply =>
-  apiPut(u('admin/user/change-username'), body, bearer);
-export const deleteUser = (body: Body, bearer: Bearer): Reply =>
-  apiPut(u('admin/user/deleteUser'), body, bearer);
-export const setFcm = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('admin/user/setFcm'), body, bearer);
-export const requestLimitEmail = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('admin/user/requestLimitEmail'), body, bearer);
+export const userAuthenticatedSignup = Object.assign(
+  async (token: string): Reply =>
+    (await bareClient()).get(endpointUrl(`admin/user/v1/signup?data=${token}`)),
+  endpoint('GET', 'admin/user/v1/signup'),
+);
+export const getPing = withPathArg('GET', 'admin/quillmere/ping/{deviceId}', 'deviceId');
+export const fetchUserDetails = withBearer('GET', 'admin/user/getUserDetails');
+export const changeUsername = withBody('PUT', 'admin/user/change-username');
+export const deleteUser = withBody('PUT', 'admin/user/deleteUser');
+export const setFcm = withBody('POST', 'admin/user/setFcm');
+export const requestLimitEmail = withBody('POST', 'admin/user/requestLimitEmail');
 /** Takes a plain record ({ link }), not an envelope. */
-export const imageToBase64 = (body: Record<string, unknown>, bearer: Bearer): Reply =>
-  apiPost(u('admin/image_tobase64'), body, bearer);
-export const getInspMasters = (bearer: Bearer): Reply =>
-  apiGet(u('admin/insp/inspmasters/masters'), bearer);
-export const getColorHex = (bearer: Bearer): Reply => apiGet(u('admin/insp/getColorHex'), bearer);
+export const imageToBase64 = Object.assign(
+  (body: Record<string, unknown>, bearer: Bearer): Reply =>
+    apiRequest('POST', endpointUrl('admin/image_tobase64'), body, bearer),
+  endpoint('POST', 'admin/image_tobase64'),
+);
+export const getInspMasters = withBearer('GET', 'admin/insp/inspmasters/masters');
+export const getColorHex = withBearer('GET', 'admin/insp/getColorHex');
 
 // Properties and the user's state
-export const addProperty = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/addProperty'), body, bearer);
-export const updateProperty = (body: Body, bearer: Bearer): Reply =>
-  apiPatch(u('architect/user/updateProperty'), body, bearer);
-export const getProjDetails = (propertyId: string, bearer: Bearer): Reply =>
-  apiGet(u(`architect/user/getProjDetails/${seg(propertyId)}`), bearer);
-export const getAllProperties = (bearer: Bearer): Reply =>
-  apiGet(u('architect/user/getAllProperties'), bearer);
+export const addProperty = withBody('POST', 'architect/user/addProperty');
+export const updateProperty = withBody('PATCH', 'architect/user/updateProperty');
+export const getProjDetails = withPathArg(
+  'GET',
+  'architect/user/getProjDetails/{propertyId}',
+  'propertyId',
+);
+export const getAllProperties = withBearer('GET', 'architect/user/getAllProperties');
+const spaceNames = endpoint<{ propertyId: string }>(
+  'PUT',
+  'architect/user/updatePropertySpaceName/{propertyId}',
+);
 /** Order differs: (body, propertyId, bearer). */
-export const updatePropertySpaceName = (body: Body, propertyId: string, bearer: Bearer): Reply =>
-  apiPut(u(`architect/user/updatePropertySpaceName/${seg(propertyId)}`), body, bearer);
-export const changePerByUser = (body: Body, bearer: Bearer): Reply =>
-  apiPatch(u('architect/user/changePerByUser'), body, bearer);
-export const setUserState = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/setUserState'), body, bearer);
-export const getUserState = (bearer: Bearer): Reply =>
-  apiGet(u('architect/user/getUserState'), bearer);
+export const updatePropertySpaceName = Object.assign(
+  (body: Body, propertyId: string, bearer: Bearer): Reply =>
+    apiRequest('PUT', spaceNames.url({ propertyId }), body, bearer),
+  spaceNames,
+);
+export const changePerByUser = withBody('PATCH', 'architect/user/changePerByUser');
+export const setUserState = withBody('POST', 'architect/user/setUserState');
+export const getUserState = withBearer('GET', 'architect/user/getUserState');
 
 // Saved inspirations
-export const getPropertyInsp = (propertyId: string, bearer: Bearer): Reply =>
-  apiGet(u(`architect/user/v1/getPropertyInsp/${seg(propertyId)}`), bearer);
-export const getPropertyInspAll = (propertyId: string, bearer: Bearer): Reply =>
-  apiGet(u(`architect/user/v1/getPropertyInspAll/${seg(propertyId)}`), bearer);
-export const addInspToProjOrExpsn = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/newv2/addInspToProjOrExpsn'), body, bearer);
-export const deleteInspFromProjOrExpsn = (body: Body, bearer: Bearer): Reply =>
-  apiDelete(u('architect/user/v1/deleteInspFromProjOrExpsn'), body, bearer);
+export const getPropertyInsp = withPathArg(
+  'GET',
+  'architect/user/v1/getPropertyInsp/{propertyId}',
+  'propertyId',
+);
+export const getPropertyInspAll = withPathArg(
+  'GET',
+  'architect/user/v1/getPropertyInspAll/{propertyId}',
+  'propertyId',
+);
+export const addInspToProjOrExpsn = withBody('POST', 'architect/user/newv2/addInspToProjOrExpsn');
+export const deleteInspFromProjOrExpsn = withBody(
+  'DELETE',
+  'architect/user/v1/deleteInspFromProjOrExpsn',
+);
 
 // Cart
-export const seenProducts = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/seenProducts'), body, bearer);
-export const getCountProductCart = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/getCountProductCart'), body, bearer);
+export const seenProducts = withBody('POST', 'architect/user/seenProducts');
+export const getCountProductCart = withBody('POST', 'architect/user/getCountProductCart');
+const addToCart = endpoint<{ pathWord: string }>(
+  'POST',
+  'architect/user/v3/addProductsInprop/{pathWord}',
+);
 /** Order differs: (body, bearer, pathWord); the path word is "proj" or "expsn". */
-export const addProductsInprop = (body: Body, bearer: Bearer, pathWord: string): Reply =>
-  apiPost(u(`architect/user/v3/addProductsInprop/${seg(pathWord)}`), body, bearer);
+export const addProductsInprop = Object.assign(
+  (body: Body, bearer: Bearer, pathWord: string): Reply =>
+    apiRequest('POST', addToCart.url({ pathWord }), body, bearer),
+  addToCart,
+);
+const removeFromCart = endpoint<{ pathWord: string }>(
+  'DELETE',
+  'architect/user/v2/deleteProductsInprop/{pathWord}',
+);
 /** Order differs: (body, bearer, pathWord). */
-export const deleteProductsInprop = (body: Body, bearer: Bearer, pathWord: string): Reply =>
-  apiDelete(u(`architect/user/v2/deleteProductsInprop/${seg(pathWord)}`), body, bearer);
-export const getProductsByspace = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/v1/getProductsByspace'), body, bearer);
-export const getProductsByspaceAll = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/v1/getProductsByspaceAll'), body, bearer);
-export const incrProdQnty = (body: Body, bearer: Bearer): Reply =>
-  apiPatch(u('architect/user/newv2/incrProdQnty'), body, bearer);
-export const decrProdQnty = (body: Body, bearer: Bearer): Reply =>
-  apiPatch(u('architect/user/newv2/decrProdQnty'), body, bearer);
-export const uploadChunkS3 = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/v1/uploadChunkS3'), body, bearer);
+export const deleteProductsInprop = Object.assign(
+  (body: Body, bearer: Bearer, pathWord: string): Reply =>
+    apiRequest('DELETE', removeFromCart.url({ pathWord }), body, bearer),
+  removeFromCart,
+);
+export const getProductsByspace = withBody('POST', 'architect/user/v1/getProductsByspace');
+export const getProductsByspaceAll = withBody('POST', 'architect/user/v1/getProductsByspaceAll');
+export const incrProdQnty = withBody('PATCH', 'architect/user/newv2/incrProdQnty');
+export const decrProdQnty = withBody('PATCH', 'architect/user/newv2/decrProdQnty');
+export const uploadChunkS3 = withBody('POST', 'architect/user/v1/uploadChunkS3');
 
 // Themes
-export const getThemes = (bearer: Bearer): Reply =>
-  apiGet(u('architect/user/newv1/getThemes'), bearer);
-export const getThemesBySubspace = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/newv1/getThemesBySubspace'), body, bearer);
-export const getSpaceByThemes = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/newv1/getSpaceByThemes'), body, bearer);
-export const getSubspaceByThemes = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('architect/user/newv1/getSubspaceByThemes'), body, bearer);
+export const getThemes = withBearer('GET', 'architect/user/newv1/getThemes');
+export const getThemesBySubspace = withBody('POST', 'architect/user/newv1/getThemesBySubspace');
+export const getSpaceByThemes = withBody('POST', 'architect/user/newv1/getSpaceByThemes');
+export const getSubspaceByThemes = withBody('POST', 'architect/user/newv1/getSubspaceByThemes');
 
 // Vendors and inspiration search
-export const getCompanyByName = (name: string): Reply =>
-  apiGet(u(`vendor/company/v1/${seg(name)}`));
-export const getCompanyById = (id: string): Reply =>
-  apiGet(u(`vendor/company2/getCompanyById/${seg(id)}`));
-export const searchInsp = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/app/searchInsp'), body, bearer);
-export const searchProduct = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/app/searchProduct'), body, bearer);
-export const searchProductSortBy = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/app/searchProduct/sortby'), body, bearer);
-export const searchProductFilter = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/app/searchProduct/filter'), body, bearer);
-export const searchProductFilterWithSort = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/app/searchProduct/FilterWithSort'), body, bearer);
-export const getVendorId = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/getVendorId'), body, bearer);
-export const getInspById = (inspirationId: string, bearer: Bearer): Reply =>
-  apiGet(u(`vendor/insp/newv1/getInspById/${seg(inspirationId)}`), bearer);
-export const deleteMd5 = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/deletemd5'), body, bearer);
-export const searchBar = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/searchBar'), body, bearer);
-export const globalSearchBar = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/insp/newv1/globalsearchBar'), body, bearer);
+export const getCompanyByName = withPathArg('GET', 'vendor/company/v1/{name}', 'name');
+export const getCompanyById = withPathArg('GET', 'vendor/company2/getCompanyById/{id}', 'id');
+export const searchInsp = withBody('POST', 'vendor/insp/newv1/app/searchInsp');
+export const searchProduct = withBody('POST', 'vendor/insp/newv1/app/searchProduct');
+export const searchProductSortBy = withBody('POST', 'vendor/insp/newv1/app/searchProduct/sortby');
+export const searchProductFilter = withBody('POST', 'vendor/insp/newv1/app/searchProduct/filter');
+export const searchProductFilterWithSort = withBody(
+  'POST',
+  'vendor/insp/newv1/app/searchProduct/FilterWithSort',
+);
+export const getVendorId = withBody('POST', 'vendor/insp/newv1/getVendorId');
+export const getInspById = withPathArg(
+  'GET',
+  'vendor/insp/newv1/getInspById/{inspirationId}',
+  'inspirationId',
+);
+export const deleteMd5 = withBody('POST', 'vendor/insp/newv1/deletemd5');
+export const searchBar = withBody('POST', 'vendor/insp/newv1/searchBar');
+export const globalSearchBar = withBody('POST', 'vendor/insp/newv1/globalsearchBar');
 
 // Products, stores, history, collections
-export const calculateDistance = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/calculate-distance'), body, bearer);
-export const getProductsBySubcat2 = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/getProductsBySubcat2'), body, bearer);
-export const getProductFilters2 = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/getProductFilters2'), body, bearer);
-export const getProductFiltersByType = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/getProductFiltersByType'), body, bearer);
-export const getFilterProducts2 = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/getFilterProducts2'), body, bearer);
-export const getProductsSortBy2 = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/getProducts/sortby2'), body, bearer);
-export const getFilterProductsWithSort2 = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/getFilterProducts/FilterWithSort2'), body, bearer);
-export const histByUserId = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/newv1/histByUserId'), body, bearer);
-export const globalHistByUserId = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/newv1/globalhistByUserId'), body, bearer);
-export const removeUserHistory = (body: Body, bearer: Bearer): Reply =>
-  apiPut(u('vendor/product/removeUserHistory'), body, bearer);
-export const removeGlobalHistory = (body: Body, bearer: Bearer): Reply =>
-  apiPut(u('vendor/product/removeGlobalHistory'), body, bearer);
-export const getCollections = (bearer: Bearer): Reply =>
-  apiGet(u('vendor/product/getCollections'), bearer);
-export const getCollectionProducts = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('vendor/product/getCollectionProducts'), body, bearer);
-export const getAdProducts = (bearer: Bearer): Reply =>
-  apiGet(u('vendor/product/getAdProducts'), bearer);
+export const calculateDistance = withBody('POST', 'vendor/product/calculate-distance');
+export const getProductsBySubcat2 = withBody('POST', 'vendor/product/getProductsBySubcat2');
+export const getProductFilters2 = withBody('POST', 'vendor/product/getProductFilters2');
+export const getProductFiltersByType = withBody('POST', 'vendor/product/getProductFiltersByType');
+export const getFilterProducts2 = withBody('POST', 'vendor/product/getFilterProducts2');
+export const getProductsSortBy2 = withBody('POST', 'vendor/product/getProducts/sortby2');
+export const getFilterProductsWithSort2 = withBody(
+  'POST',
+  'vendor/product/getFilterProducts/FilterWithSort2',
+);
+export const histByUserId = withBody('POST', 'vendor/product/newv1/histByUserId');
+export const globalHistByUserId = withBody('POST', 'vendor/product/newv1/globalhistByUserId');
+export const removeUserHistory = withBody('PUT', 'vendor/product/removeUserHistory');
+export const removeGlobalHistory = withBody('PUT', 'vendor/product/removeGlobalHistory');
+export const getCollections = withBearer('GET', 'vendor/product/getCollections');
+export const getCollectionProducts = withBody('POST', 'vendor/product/getCollectionProducts');
+export const getAdProducts = withBearer('GET', 'vendor/product/getAdProducts');
 
 // Analytics
-export const storeAppEventData = (body: Body, bearer: Bearer): Reply =>
-  apiPost(u('analytics/appevents/storeData'), body, bearer);
+export const storeAppEventData = withBody('POST', 'analytics/appevents/storeData');

@@ -1,12 +1,12 @@
 // The grid of inspiration cards: two columns of pictures with a heart each, skeleton tiles while
 // the first page loads, the end-of-feed line, the endless list, and the report of seen cards.
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import type { Inspiration } from '../api/records.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { Masonry } from '../ui/Masonry.tsx';
 import { SkeletonTile } from '../ui/Skeleton.tsx';
+import { cx } from '../ui/cx.ts';
 import styles from './FeedBody.module.css';
-import { HeartIcon } from './feedIcons.tsx';
 import { titleCase } from './feedQuery.ts';
 
 export const SKELETON_TILES = 6;
@@ -31,19 +31,25 @@ export interface FeedGridProps {
 
 const keyOf = (card: Inspiration, index: number) => card.redisid ?? `card-${index}`;
 
+function labelOf(card: Inspiration): string {
+  const text = titleCase([card.ispc, card.isubspc].filter(Boolean).join(' · '));
+  return text === '' ? 'Inspiration' : text;
+}
+
 export function FeedGrid(props: FeedGridProps) {
-  const { inspirations, onSeen } = props;
+  const { inspirations, onSeen, onOpen, onHeart } = props;
   const gridRef = useRef<HTMLDivElement>(null);
   const seenRef = useRef(onSeen);
   useEffect(() => {
     seenRef.current = onSeen;
   }, [onSeen]);
 
-  // Every card but the first is watched; the watch starts over whenever the cards change.
+  // One observer serves the grid for its whole life. Each new page only adds its own cards;
+  // cards that left the list (a new narrowing) are let go, so the observer holds no old nodes.
+  const observer = useRef<{ watch: IntersectionObserver; watched: Set<Element> } | null>(null);
   useEffect(() => {
-    const grid = gridRef.current;
-    if (grid === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
+    if (typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           // Sub-pixel layout can leave a card that is wholly in view a hair short of 1.
@@ -54,15 +60,74 @@ export function FeedGrid(props: FeedGridProps) {
       },
       { threshold: 1 },
     );
-    for (const card of grid.querySelectorAll('[data-view-id]')) observer.observe(card);
+    observer.current = { watch, watched: new Set() };
     return () => {
-      observer.disconnect();
+      watch.disconnect();
+      observer.current = null;
     };
+  }, []);
+  useEffect(() => {
+    const grid = gridRef.current;
+    const current = observer.current;
+    if (grid === null || current === null) return;
+    const { watch, watched } = current;
+    for (const el of watched) {
+      if (!el.isConnected) {
+        watch.unobserve(el);
+        watched.delete(el);
+      }
+    }
+    for (const el of grid.querySelectorAll('[data-view-id]')) {
+      if (watched.has(el)) continue;
+      watched.add(el);
+      watch.observe(el);
+    }
   }, [inspirations]);
 
+  // One handler for every card: the card is found by the id it carries, when it is tapped
+  // (a look-up table kept for every page would cost each page a walk over the whole list).
+  const cardAt = (target: EventTarget) => {
+    const el = (target as Element).closest<HTMLElement>('[data-card-id]');
+    const id = el?.dataset.cardId;
+    return id === undefined ? undefined : inspirations.find((card) => card.redisid === id);
+  };
+  const onClick = (event: MouseEvent) => {
+    const card = cardAt(event.target);
+    if (card === undefined) return;
+    if ((event.target as Element).closest('[data-heart]') !== null) onHeart(card);
+    else onOpen(card);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if ((event.target as Element).closest('[data-heart]') !== null) return;
+    const card = cardAt(event.target);
+    if (card !== undefined) onOpen(card);
+  };
+
   const empty = inspirations.length === 0;
+  // The same drawing while the hearts stay as they are, so a new page draws only its own cards.
+  const { likeData } = props;
+  const renderCard = useCallback(
+    (card: Inspiration, index: number) => (
+      <FeedCard
+        card={card}
+        first={index === 0}
+        liked={card.redisid !== undefined && likeData.includes(card.redisid)}
+      />
+    ),
+    [likeData],
+  );
   return (
-    <div ref={gridRef} className={styles.grid}>
+    <div
+      ref={gridRef}
+      className={styles.grid}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      // A long press would offer to save or share the picture itself.
+      onContextMenu={(event) => {
+        if ((event.target as Element).closest('[data-card-id]') !== null) event.preventDefault();
+      }}
+    >
       {empty && props.loading ? (
         <Masonry
           items={Array.from({ length: SKELETON_TILES }, (_, i) => i)}
@@ -74,21 +139,7 @@ export function FeedGrid(props: FeedGridProps) {
           )}
         />
       ) : null}
-      {!empty ? (
-        <Masonry
-          items={inspirations}
-          getKey={keyOf}
-          renderItem={(card, index) => (
-            <FeedCard
-              card={card}
-              index={index}
-              liked={card.redisid !== undefined && props.likeData.includes(card.redisid)}
-              onOpen={props.onOpen}
-              onHeart={props.onHeart}
-            />
-          )}
-        />
-      ) : null}
+      {!empty ? <Masonry items={inspirations} getKey={keyOf} renderItem={renderCard} /> : null}
       {props.ended ? <p className={styles.endText}>More Inspirations Coming Soon...</p> : null}
       {props.activePage !== 0 ? (
         <EndlessList
@@ -104,47 +155,32 @@ export function FeedGrid(props: FeedGridProps) {
 
 interface FeedCardProps {
   card: Inspiration;
-  index: number;
+  first: boolean;
   liked: boolean;
-  onOpen: (card: Inspiration) => void;
-  onHeart: (card: Inspiration) => void;
 }
 
-function FeedCard({ card, index, liked, onOpen, onHeart }: FeedCardProps) {
-  const label = titleCase([card.ispc, card.isubspc].filter(Boolean).join(' · '));
+/**
+ * Drawn once per card: a new page leaves the cards already there alone. The heart is a picture
+ * of the stylesheet rather than an icon element: with hundreds of cards, each element counts.
+ */
+const FeedCard = memo(function FeedCard({ card, first, liked }: FeedCardProps) {
   return (
     <div
-      className={styles.card}
-      style={{ height: cardHeight(index) }}
+      className={cx(styles.card, first && styles.first)}
       role="button"
       tabIndex={0}
-      aria-label={label === '' ? 'Inspiration' : label}
+      aria-label={labelOf(card)}
       data-card-id={card.redisid}
-      {...(index > 0 && card.redisid !== undefined ? { 'data-view-id': card.redisid } : {})}
-      onClick={() => {
-        onOpen(card);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onOpen(card);
-      }}
-      // A long press would offer to save or share the picture itself.
-      onContextMenu={(event) => {
-        event.preventDefault();
-      }}
+      {...(!first && card.redisid !== undefined ? { 'data-view-id': card.redisid } : {})}
     >
       <img className={styles.picture} src={card.iurl} alt="" loading="lazy" draggable={false} />
       <button
         type="button"
-        className={styles.heart}
+        className={cx(styles.heart, liked && styles.liked)}
+        data-heart=""
         aria-label={liked ? 'Remove from wishlist' : 'Save to wishlist'}
         aria-pressed={liked}
-        onClick={(event: MouseEvent) => {
-          event.stopPropagation();
-          onHeart(card);
-        }}
-      >
-        <HeartIcon width={27} height={27} {...(liked ? { fill: 'like' } : {})} />
-      </button>
+      ></button>
     </div>
   );
-}
+});

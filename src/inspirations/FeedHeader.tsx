@@ -13,8 +13,25 @@ import type { FeedState } from './feedState.ts';
 // Light grounds for the chips that are not highlighted, chosen by the chip's place in the row.
 const CHIP_GROUNDS = ['#EEF3FD', '#EFF9F0', '#FBF8F0', '#FDEEEE', '#EFF9F9', '#F4F6FA'];
 
+/** The slice of the screen's state that the header draws. */
+export const HEADER_KEYS = [
+  'activeScreen',
+  'activeSubspaceList',
+  'activeTheme',
+  'activeThemeImg',
+  'clickedSubspace',
+  'cloudWord',
+  'highlightedChip',
+  'isSearchActive',
+  'searchString',
+  'searchText',
+  'showCloudWords',
+  'spaceArray',
+] as const satisfies readonly (keyof FeedState)[];
+export type HeaderState = Pick<FeedState, (typeof HEADER_KEYS)[number]>;
+
 export interface FeedHeaderProps {
-  state: FeedState;
+  state: HeaderState;
   globalSpace: string;
   likedPing: boolean;
   onBack: () => void;

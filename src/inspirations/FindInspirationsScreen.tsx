@@ -2,27 +2,26 @@
 // the inspiration feed (the Inspirations tab), and over it lie the full-screen panels that the
 // app state's flags slide in, set up once with the screen; its sheets exist only while open.
 import { lazy, memo, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { loadUserInfoDrawer } from '../property/index.ts';
 import { analyticsPropertyId } from '../api/records.ts';
 import type { GlobalSpace } from '../api/spaces.ts';
-import { appContext, useAppContextPick } from '../core/appContext.ts';
-import type { Update } from '../core/appState.ts';
-import { useTabOutletContext } from '../core/tabOutlet.ts';
+import { appContext, useAppContext } from '../core/state/appContext.ts';
+import type { Update } from '../core/state/appState.ts';
+import { useTabOutletContext } from '../core/state/tabOutlet.ts';
 import { cx } from '../ui/cx.ts';
 import styles from './FindInspirationsScreen.module.css';
 import bodyStyles from './FeedBody.module.css';
 import { FeedGrid } from './FeedGrid.tsx';
-import { FeedHeader } from './FeedHeader.tsx';
+import { FeedHeader, HEADER_KEYS } from './FeedHeader.tsx';
 import { ArrowUpIcon } from './feedIcons.tsx';
 import { SUBSPACE_TABLE } from './feedQuery.ts';
-import { watchSignedInUserOnce } from './feedSession.ts';
 import type { FeedState, FeedStore } from './feedState.ts';
 import { Panel } from './Panel.tsx';
-import { CartScreen } from './panels/CartScreen.tsx';
+import { CartScreen, OverviewScreen } from '../cart/index.ts';
 import { CropUploadPhotoScreen } from './panels/CropUploadPhotoScreen.tsx';
-import { HomeScreen } from './panels/HomeScreen.tsx';
+import { HomeScreen } from '../catalogue/index.ts';
 import { ImageSearchScreen } from './panels/ImageSearchScreen.tsx';
-import { InspirationProductsScreen } from './panels/InspirationProductsScreen.tsx';
-import { OverviewScreen } from './panels/OverviewScreen.tsx';
+import { InspirationProductsScreen } from './shopTheLook/InspirationProductsScreen.tsx';
 import { WishlistScreen } from './panels/WishlistScreen.tsx';
 import { PopularThemes } from './PopularThemes.tsx';
 import { scrollToTop } from './scrollTop.ts';
@@ -31,19 +30,20 @@ import { InspirationFilterSheet } from './sheets/InspirationFilterSheet.tsx';
 import { InspirationSearchDrawer } from './sheets/InspirationSearchDrawer.tsx';
 import type { Setter } from './sheets/props.ts';
 import { SaveInspirationSpaceDrawer } from './sheets/SaveInspirationSpaceDrawer.tsx';
-import { useFeed } from './useFeed.ts';
+import { useFeed, type Feed } from './useFeed.ts';
 import { createViewBatch } from './viewBatch.ts';
 
 // The sheet carries the place search; it loads when it is first needed.
 const UserInfoDrawer = lazy(async () => ({
-  default: (await import('../property/UserInfoDrawer.tsx')).UserInfoDrawer,
+  default: await loadUserInfoDrawer(),
 }));
 
-/** How long after the last scroll event a scroll counts as ended where the browser cannot say. */
-const SCROLL_END_FALLBACK_MS = 150;
-const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
-
-const Grid = memo(FeedGrid);
+/**
+ * How long after the last scroll event a scroll counts as ended. The browser's own scroll-end
+ * ends it sooner where it comes, but a fast fling can stop without one, and the footer and
+ * "Go To Top" must not stay hidden then.
+ */
+export const SCROLL_END_FALLBACK_MS = 150;
 
 function setterOf<K extends keyof FeedState>(store: FeedStore, key: K): Setter<FeedState[K]> {
   return (value: Update<FeedState[K]>) => {
@@ -56,31 +56,10 @@ function setterOf<K extends keyof FeedState>(store: FeedStore, key: K): Setter<F
   };
 }
 
-export function FindInspirationsScreen() {
-  const [, , , setHideFooter] = useTabOutletContext();
-  const contentRef = useRef<HTMLDivElement>(null);
-  const feed = useFeed({
-    setHideFooter,
-    scrollToTop: () => {
-      scrollToTop(contentRef.current);
-    },
-  });
-  const { state, store } = feed;
-  const app = useAppContextPick(
-    'globalActiveSpace',
-    'likedPing',
-    'showWishlistScreen',
-    'wishlistLoading',
-    'showProductsScreen',
-    'showHomeScreen',
-    'showCartScreen',
-    'showOverviewScreen',
-    'uploadProductScreen',
-    'cropUploadPhotoScreen',
-    'upgradeExploreDrawer',
-  );
+type Setters = ReturnType<typeof makeSetters>;
 
-  const [setters] = useState(() => ({
+function makeSetters(store: FeedStore) {
+  return {
     inspirations: setterOf(store, 'inspirations'),
     likeData: setterOf(store, 'likeData'),
     activePage: setterOf(store, 'activePage'),
@@ -102,7 +81,32 @@ export function FindInspirationsScreen() {
     selectedSpaceFilters: setterOf(store, 'selectedSpaceFilters'),
     selectedThemesFilters: setterOf(store, 'selectedThemesFilters'),
     avgPrice: setterOf(store, 'avgPrice'),
-  }));
+  };
+}
+
+/** What every part of the screen is handed: all of it stays the same while the screen lives. */
+interface Parts {
+  feed: Feed;
+  setters: Setters;
+  setHideFooter: (hide: boolean) => void;
+}
+
+const setGlobalActiveSpace = (value: string) => {
+  appContext.get().setGlobalActiveSpace(value as GlobalSpace);
+};
+
+export function FindInspirationsScreen() {
+  const [, , , setHideFooter] = useTabOutletContext();
+  const contentRef = useRef<HTMLDivElement>(null);
+  const feed = useFeed({
+    setHideFooter,
+    scrollToTop: () => {
+      scrollToTop(contentRef.current);
+    },
+  });
+  const { store } = feed;
+  const [setters] = useState(() => makeSetters(store));
+  const withPill = store.use((s) => s.activeTheme !== '');
 
   // Cards seen are reported in batches, 5000 ms after the last new one.
   const [views] = useState(() =>
@@ -123,53 +127,39 @@ export function FindInspirationsScreen() {
     [views],
   );
 
-  useEffect(() => {
-    watchSignedInUserOnce();
-  }, []);
-
-  // A scroll starts with its first event and ends when the browser says so.
-  const scrolling = useRef(false);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A scroll starts with its first event and ends with the browser's scroll-end or, failing
+  // that, a quiet moment after the last scroll event, whichever comes first.
   const { scrollStarted, scrollEnded, scrolledTo } = feed;
   useEffect(() => {
     const content = contentRef.current;
     if (content === null) return;
+    let scrolling = false;
+    let endTimer: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
-      if (!scrolling.current) return;
-      scrolling.current = false;
+      clearTimeout(endTimer);
+      if (!scrolling) return;
+      scrolling = false;
       scrollEnded();
     };
     const onScroll = () => {
       scrolledTo(content.scrollTop);
-      if (!scrolling.current) {
-        scrolling.current = true;
+      if (!scrolling) {
+        scrolling = true;
         scrollStarted();
       }
-      if (!supportsScrollEnd) {
-        clearTimeout(endTimer.current);
-        endTimer.current = setTimeout(end, SCROLL_END_FALLBACK_MS);
-      }
+      clearTimeout(endTimer);
+      endTimer = setTimeout(end, SCROLL_END_FALLBACK_MS);
     };
     content.addEventListener('scroll', onScroll, { passive: true });
-    if (supportsScrollEnd) content.addEventListener('scrollend', end);
+    content.addEventListener('scrollend', end);
     return () => {
       content.removeEventListener('scroll', onScroll);
       content.removeEventListener('scrollend', end);
-      clearTimeout(endTimer.current);
+      clearTimeout(endTimer);
     };
   }, [scrollStarted, scrollEnded, scrolledTo]);
 
-  const space = app.globalActiveSpace;
-  const showThemes = state.activeTheme === '' && !state.noResult && state.spaceThemes.length > 0;
-  // Never while a page is on its way: a new narrowing empties the list, which would bring the
-  // end into reach and ask for the old offset of the new feed before its first page came.
-  const canPage =
-    !state.loading &&
-    (state.inspSearchType ? state.inspno !== 0 : state.activePage > 0 && !state.exhausted);
-  const goTop = state.scrollEnded && !state.isSearchActive && state.pastGoTopMark;
-  const setGlobalActiveSpace = (value: string) => {
-    appContext.get().setGlobalActiveSpace(value as GlobalSpace);
-  };
+  const [parts] = useState<Parts>(() => ({ feed, setters, setHideFooter }));
   const closeCrop = () => {
     store.set({ imageSourceOpen: false });
     appContext.get().setCropUploadPhotoScreen(false);
@@ -180,228 +170,425 @@ export function FindInspirationsScreen() {
     <div className={styles.screen}>
       <div
         ref={contentRef}
-        className={cx(styles.content, state.activeTheme !== '' && styles.withPill)}
+        className={cx(styles.content, withPill && styles.withPill)}
         data-testid="feed-content"
       >
-        {state.noResult ? (
-          <div className={bodyStyles.noResult} role="status">
-            <p>
-              You Searched : <b>&quot;{state.searchText}&quot;</b>
-            </p>
-            <p>
-              We haven’t found any results matching <br /> your search
-            </p>
-          </div>
-        ) : null}
-        {showThemes ? (
-          <PopularThemes
-            themes={state.spaceThemes}
-            activeTheme={state.activeTheme}
-            empty={space === 'balcony'}
-            onSelect={feed.selectTheme}
-          />
-        ) : null}
-        <Grid
-          inspirations={state.inspirations}
-          loading={state.loading}
-          ended={state.ended}
-          activePage={state.activePage}
-          canPage={canPage}
-          nextPageLoading={state.nextPageLoading}
-          likeData={state.likeData}
-          onOpen={feed.openInspiration}
-          onHeart={feed.toggleInspirationSave}
-          onLoadNext={feed.loadNextPage}
-          onSeen={views.seen}
-        />
+        <FeedBody feed={feed} onSeen={views.seen} />
       </div>
 
-      <FeedHeader
-        state={state}
-        globalSpace={space}
-        likedPing={app.likedPing}
-        onBack={() => {
-          void feed.getScreenData();
-        }}
-        onToggleSearch={feed.toggleSearch}
-        onCancelSearch={feed.closeSearch}
-        onCamera={feed.openImageSource}
-        onWishlist={feed.openWishlist}
-        onChangeText={feed.onChangeInputText}
-        onKeyPress={feed.handleKeyPress}
-        setHideFooter={setHideFooter}
-        onAny={feed.tapAny}
-        onSpace={feed.tapSpace}
-        onSubspace={feed.tapSubspace}
-        onCloudWord={feed.tapCloudWord}
-        onClearTheme={feed.clearActiveTheme}
-      />
-
-      <button
-        type="button"
-        className={cx(bodyStyles.goTop, goTop && bodyStyles.shown)}
-        aria-hidden={!goTop}
-        inert={!goTop}
-        onClick={() => {
+      <HeaderSlice parts={parts} />
+      <GoTop
+        store={store}
+        onTap={() => {
           scrollToTop(contentRef.current);
         }}
-      >
-        <ArrowUpIcon />
-        Go To Top
-      </button>
+      />
 
-      <Panel name="wishlist" shown={app.showWishlistScreen} from="left" animated layer={12}>
-        <WishlistScreen
-          setHideFooter={setHideFooter}
-          showWishlistScreen={app.showWishlistScreen}
-          setShowWishlistScreen={appContext.get().setShowWishlistScreen}
-          likedPing={app.likedPing}
-          wishlistLoading={app.wishlistLoading}
-          setWishlistLoading={appContext.get().setWishlistLoading}
-          getScreenData={feed.getScreenData}
-          likeData={state.likeData}
-          setLikeData={setters.likeData}
-          WishlistInsp={feed.WishlistInsp}
-          OverviewGetInsp={feed.OverviewGetInsp}
-          setProdScreenDataFromWishList={feed.setProdScreenDataFromWishList}
-        />
-      </Panel>
-      <Panel name="home" shown={app.showHomeScreen} from="left" animated={false} layer={13}>
-        <HomeScreen />
-      </Panel>
-      <Panel name="products" shown={app.showProductsScreen} from="left" animated layer={14}>
-        <InspirationProductsScreen
-          setHideFooter={setHideFooter}
-          showProductsScreen={app.showProductsScreen}
-          setShowProductsScreen={appContext.get().setShowProductsScreen}
-          getProdScreenData={feed.getProdScreenData}
-          activeScreen={state.activeScreen}
-        />
-      </Panel>
-      <Panel name="image-search" shown={app.uploadProductScreen} from="left" animated layer={15}>
-        <ImageSearchScreen />
-      </Panel>
-      {app.cropUploadPhotoScreen ? (
-        <div className={styles.crop} style={{ '--panel-layer': 16 } as CSSProperties}>
-          <CropUploadPhotoScreen onCancel={closeCrop} />
+      <WishlistPanel parts={parts} />
+      <HomePanel />
+      <ProductsPanel parts={parts} />
+      <ImageSearchPanel />
+      <CropPanel onCancel={closeCrop} />
+      <CartPanel />
+      <OverviewPanel parts={parts} />
+
+      <FilterSheet parts={parts} />
+      <UserInfoSheet />
+      <SaveSheet parts={parts} />
+      <ImageSource store={store} />
+      <SearchDrawer parts={parts} />
+    </div>
+  );
+}
+
+// ---- The feed ---------------------------------------------------------------------------------
+
+const FeedBody = memo(function FeedBody({
+  feed,
+  onSeen,
+}: {
+  feed: Feed;
+  onSeen: (id: string) => void;
+}) {
+  const { store } = feed;
+  const s = store.usePick(
+    'noResult',
+    'searchText',
+    'activeTheme',
+    'spaceThemes',
+    'inspirations',
+    'loading',
+    'ended',
+    'activePage',
+    'nextPageLoading',
+    'likeData',
+    'inspSearchType',
+    'inspno',
+    'exhausted',
+  );
+  const balcony = useAppContext((a) => a.globalActiveSpace === 'balcony');
+  const showThemes = s.activeTheme === '' && !s.noResult && s.spaceThemes.length > 0;
+  // Never while a page is on its way: a new narrowing empties the list, which would bring the
+  // end into reach and ask for the old offset of the new feed before its first page came.
+  const canPage =
+    !s.loading && (s.inspSearchType ? s.inspno !== 0 : s.activePage > 0 && !s.exhausted);
+  return (
+    <>
+      {s.noResult ? (
+        <div className={bodyStyles.noResult} role="status">
+          <p>
+            You Searched : <b>&quot;{s.searchText}&quot;</b>
+          </p>
+          <p>
+            We haven’t found any results matching <br /> your search
+          </p>
         </div>
       ) : null}
-      <Panel name="cart" shown={app.showCartScreen} from="right" animated={false} layer={17}>
-        <CartScreen />
-      </Panel>
-      <Panel
-        name="overview"
-        shown={app.showOverviewScreen}
-        from="right"
-        animated={false}
-        layer={18}
-      >
-        <OverviewScreen OverviewGetInsp={feed.OverviewGetInsp} />
-      </Panel>
+      {showThemes ? (
+        <PopularThemes
+          themes={s.spaceThemes}
+          activeTheme={s.activeTheme}
+          empty={balcony}
+          onSelect={feed.selectTheme}
+        />
+      ) : null}
+      <FeedGrid
+        inspirations={s.inspirations}
+        loading={s.loading}
+        ended={s.ended}
+        activePage={s.activePage}
+        canPage={canPage}
+        nextPageLoading={s.nextPageLoading}
+        likeData={s.likeData}
+        onOpen={feed.openInspiration}
+        onHeart={feed.toggleInspirationSave}
+        onLoadNext={feed.loadNextPage}
+        onSeen={onSeen}
+      />
+    </>
+  );
+});
 
-      {state.filterSheetOpen ? (
-        <InspirationFilterSheet
-          open
-          onClose={() => {
-            store.set({ filterSheetOpen: false });
-          }}
-          globalActiveSpace={space}
-          setGlobalActiveSpace={setGlobalActiveSpace}
-          avgPrice={state.avgPrice}
-          setAvgPrice={setters.avgPrice}
-          selectedThemesFilters={state.selectedThemesFilters}
-          setSelectedThemesFilters={setters.selectedThemesFilters}
-          fetchInspirationsbyFilters={feed.fetchInspirationsbyFilters}
-          setInspirations={setters.inspirations}
-          setActivePage={setters.activePage}
-          checkedThemes={state.checkedThemes}
-          setCheckedThemes={setters.checkedThemes}
-          themes={state.themes}
-          setThemes={setters.themes}
-          subSpaceArray={state.subSpaceArray}
-          setActiveTheme={setters.activeTheme}
-          setFilterAnimation={setters.filterAnimation}
-          setSelSubSpace={setters.selSubSpace}
-          selSubSpace={state.selSubSpace}
-          spaceThemes={state.spaceThemes}
-          setSpaceThemes={setters.spaceThemes}
-          setClickedSubspace={setters.clickedSubspace}
-          setActiveSubSpace={setters.activeSubSpace}
-          activeSubSpace={state.activeSubSpace}
-          activeSubspaceList={state.activeSubspaceList}
-          setActiveSubspaceList={setters.activeSubspaceList}
-          subSpaceList={SUBSPACE_TABLE}
-          setScreenData={feed.setScreenData}
-          activeScreen={state.activeScreen}
-          activePage={state.activePage}
-          activeTheme={state.activeTheme}
-          setActiveScreen={setters.activeScreen}
-          searchString={state.searchString}
-          setSearchString={setters.searchString}
-        />
-      ) : null}
-      {app.upgradeExploreDrawer ? (
-        <Suspense fallback={null}>
-          <UserInfoDrawer
-            open={app.upgradeExploreDrawer}
-            onClose={() => {
-              appContext.get().setUpgradeExploreDrawer(false);
-            }}
-          />
-        </Suspense>
-      ) : null}
-      {state.saveSheetOpen ? (
-        <SaveInspirationSpaceDrawer
-          open
-          onClose={() => {
-            store.set({ saveSheetOpen: false });
-          }}
-          subSpace={state.pendingInspiration}
-          handleLike={appContext.get().handleLike}
-          inspirations={state.inspirations}
-          setInspirations={setters.inspirations}
-          likeData={state.likeData}
-          setLikeData={setters.likeData}
-          selectedSpaceFilters={state.selectedSpaceFilters}
-          setSelectedSpaceFilters={setters.selectedSpaceFilters}
-          avgPrice={state.avgPrice}
-          setAvgPrice={setters.avgPrice}
-          selectedThemesFilters={state.selectedThemesFilters}
-          setSelectedThemesFilters={setters.selectedThemesFilters}
-        />
-      ) : null}
-      {state.imageSourceOpen ? (
-        <ImageSourceSheet
-          open
-          onClose={() => {
-            store.set({ imageSourceOpen: false });
-          }}
-        />
-      ) : null}
-      {state.isSearchActive ? (
-        <InspirationSearchDrawer
-          open
-          onClose={feed.closeSearch}
-          isSearchActive={state.isSearchActive}
-          searchString={state.searchString}
-          onChangeInputText={feed.onChangeInputText}
-          searchText={state.searchText}
-          setSearchText={setters.searchText}
-          setHideFooter={setHideFooter}
-          handleKeyPress={feed.handleKeyPress}
-          searchTerms={state.searchTerms}
-          getSuggestions={() => undefined}
-          setInspSearchType={setters.inspSearchType}
-          setActiveScreen={setters.activeScreen}
-          searchBarScreenData={feed.searchBarScreenData}
-          getColorClass={appContext.get().getColorClass}
-          historyList={state.historyList}
-          setHistoryList={setters.historyList}
-          historyExists={state.historyExists}
-          deleteUserSearchHistory={() => undefined}
-          setSearchTerms={setters.searchTerms}
-        />
-      ) : null}
+const HeaderSlice = memo(function HeaderSlice({ parts }: { parts: Parts }) {
+  const { feed, setHideFooter } = parts;
+  const state = feed.store.usePick(...HEADER_KEYS);
+  const globalSpace = useAppContext((a) => a.globalActiveSpace);
+  const likedPing = useAppContext((a) => a.likedPing);
+  return (
+    <FeedHeader
+      state={state}
+      globalSpace={globalSpace}
+      likedPing={likedPing}
+      onBack={() => {
+        void feed.getScreenData();
+      }}
+      onToggleSearch={feed.toggleSearch}
+      onCancelSearch={feed.closeSearch}
+      onCamera={feed.openImageSource}
+      onWishlist={feed.openWishlist}
+      onChangeText={feed.onChangeInputText}
+      onKeyPress={feed.handleKeyPress}
+      setHideFooter={setHideFooter}
+      onAny={feed.tapAny}
+      onSpace={feed.tapSpace}
+      onSubspace={feed.tapSubspace}
+      onCloudWord={feed.tapCloudWord}
+      onClearTheme={feed.clearActiveTheme}
+    />
+  );
+});
+
+const GoTop = memo(function GoTop({ store, onTap }: { store: FeedStore; onTap: () => void }) {
+  const shown = store.use((s) => s.scrollEnded && !s.isSearchActive && s.pastGoTopMark);
+  return (
+    <button
+      type="button"
+      className={cx(bodyStyles.goTop, shown && bodyStyles.shown)}
+      aria-hidden={!shown}
+      inert={!shown}
+      onClick={onTap}
+    >
+      <ArrowUpIcon />
+      Go To Top
+    </button>
+  );
+});
+
+// ---- Panels: each reads its own flag and the slices it is handed --------------------------------
+
+const WishlistPanel = memo(function WishlistPanel({ parts }: { parts: Parts }) {
+  const { feed, setters, setHideFooter } = parts;
+  const shown = useAppContext((a) => a.showWishlistScreen);
+  const likedPing = useAppContext((a) => a.likedPing);
+  const wishlistLoading = useAppContext((a) => a.wishlistLoading);
+  const likeData = feed.store.use((s) => s.likeData);
+  return (
+    <Panel name="wishlist" shown={shown} from="left" animated layer={12}>
+      <WishlistScreen
+        setHideFooter={setHideFooter}
+        showWishlistScreen={shown}
+        setShowWishlistScreen={appContext.get().setShowWishlistScreen}
+        likedPing={likedPing}
+        wishlistLoading={wishlistLoading}
+        setWishlistLoading={appContext.get().setWishlistLoading}
+        getScreenData={feed.getScreenData}
+        likeData={likeData}
+        setLikeData={setters.likeData}
+        WishlistInsp={feed.WishlistInsp}
+        OverviewGetInsp={feed.OverviewGetInsp}
+        setProdScreenDataFromWishList={feed.setProdScreenDataFromWishList}
+      />
+    </Panel>
+  );
+});
+
+const HomePanel = memo(function HomePanel() {
+  const shown = useAppContext((a) => a.showHomeScreen);
+  return (
+    <Panel name="home" shown={shown} from="left" animated={false} layer={13}>
+      <HomeScreen />
+    </Panel>
+  );
+});
+
+const ProductsPanel = memo(function ProductsPanel({ parts }: { parts: Parts }) {
+  const { feed, setHideFooter } = parts;
+  const shown = useAppContext((a) => a.showProductsScreen);
+  const activeScreen = feed.store.use((s) => s.activeScreen);
+  return (
+    <Panel name="products" shown={shown} from="left" animated layer={14}>
+      <InspirationProductsScreen
+        setHideFooter={setHideFooter}
+        showProductsScreen={shown}
+        setShowProductsScreen={appContext.get().setShowProductsScreen}
+        getProdScreenData={feed.getProdScreenData}
+        activeScreen={activeScreen}
+      />
+    </Panel>
+  );
+});
+
+const ImageSearchPanel = memo(function ImageSearchPanel() {
+  const shown = useAppContext((a) => a.uploadProductScreen);
+  return (
+    <Panel name="image-search" shown={shown} from="left" animated layer={15}>
+      <ImageSearchScreen />
+    </Panel>
+  );
+});
+
+function CropPanel({ onCancel }: { onCancel: () => void }) {
+  const shown = useAppContext((a) => a.cropUploadPhotoScreen);
+  return shown ? (
+    <div className={styles.crop} style={{ '--panel-layer': 16 } as CSSProperties}>
+      <CropUploadPhotoScreen onCancel={onCancel} />
     </div>
+  ) : null;
+}
+
+const CartPanel = memo(function CartPanel() {
+  const shown = useAppContext((a) => a.showCartScreen);
+  return (
+    <Panel name="cart" shown={shown} from="right" animated={false} layer={17}>
+      <CartScreen />
+    </Panel>
+  );
+});
+
+const OverviewPanel = memo(function OverviewPanel({ parts }: { parts: Parts }) {
+  const shown = useAppContext((a) => a.showOverviewScreen);
+  return (
+    <Panel name="overview" shown={shown} from="right" animated={false} layer={18}>
+      <OverviewScreen OverviewGetInsp={parts.feed.OverviewGetInsp} />
+    </Panel>
+  );
+});
+
+// ---- Sheets: each exists only while open, and reads its values only then ---------------------
+
+const FilterSheet = memo(function FilterSheet({ parts }: { parts: Parts }) {
+  const open = parts.feed.store.use((s) => s.filterSheetOpen);
+  return open ? <OpenFilterSheet parts={parts} /> : null;
+});
+
+function OpenFilterSheet({ parts }: { parts: Parts }) {
+  const { feed, setters } = parts;
+  const { store } = feed;
+  const state = store.usePick(
+    'avgPrice',
+    'selectedThemesFilters',
+    'checkedThemes',
+    'themes',
+    'subSpaceArray',
+    'selSubSpace',
+    'spaceThemes',
+    'activeSubSpace',
+    'activeSubspaceList',
+    'activeScreen',
+    'activePage',
+    'activeTheme',
+    'searchString',
+  );
+  const space = useAppContext((a) => a.globalActiveSpace);
+  return (
+    <InspirationFilterSheet
+      open
+      onClose={() => {
+        store.set({ filterSheetOpen: false });
+      }}
+      globalActiveSpace={space}
+      setGlobalActiveSpace={setGlobalActiveSpace}
+      avgPrice={state.avgPrice}
+      setAvgPrice={setters.avgPrice}
+      selectedThemesFilters={state.selectedThemesFilters}
+      setSelectedThemesFilters={setters.selectedThemesFilters}
+      fetchInspirationsbyFilters={feed.fetchInspirationsbyFilters}
+      setInspirations={setters.inspirations}
+      setActivePage={setters.activePage}
+      checkedThemes={state.checkedThemes}
+      setCheckedThemes={setters.checkedThemes}
+      themes={state.themes}
+      setThemes={setters.themes}
+      subSpaceArray={state.subSpaceArray}
+      setActiveTheme={setters.activeTheme}
+      setFilterAnimation={setters.filterAnimation}
+      setSelSubSpace={setters.selSubSpace}
+      selSubSpace={state.selSubSpace}
+      spaceThemes={state.spaceThemes}
+      setSpaceThemes={setters.spaceThemes}
+      setClickedSubspace={setters.clickedSubspace}
+      setActiveSubSpace={setters.activeSubSpace}
+      activeSubSpace={state.activeSubSpace}
+      activeSubspaceList={state.activeSubspaceList}
+      setActiveSubspaceList={setters.activeSubspaceList}
+      subSpaceList={SUBSPACE_TABLE}
+      // The sheet knows nothing of the tier and the cloud words: the feed's own go with them.
+      setScreenData={(space, subspace, page, screen, theme) => {
+        const now = store.get();
+        feed.setScreenData(
+          space,
+          subspace,
+          page,
+          screen,
+          theme,
+          now.query,
+          now.selCloudWord,
+          now.cloudWord,
+        );
+      }}
+      activeScreen={state.activeScreen}
+      activePage={state.activePage}
+      activeTheme={state.activeTheme}
+      setActiveScreen={setters.activeScreen}
+      searchString={state.searchString}
+      setSearchString={setters.searchString}
+    />
+  );
+}
+
+function UserInfoSheet() {
+  const open = useAppContext((a) => a.upgradeExploreDrawer);
+  return open ? (
+    <Suspense fallback={null}>
+      <UserInfoDrawer
+        open={open}
+        onClose={() => {
+          appContext.get().setUpgradeExploreDrawer(false);
+        }}
+      />
+    </Suspense>
+  ) : null;
+}
+
+const SaveSheet = memo(function SaveSheet({ parts }: { parts: Parts }) {
+  const open = parts.feed.store.use((s) => s.saveSheetOpen);
+  return open ? <OpenSaveSheet parts={parts} /> : null;
+});
+
+function OpenSaveSheet({ parts }: { parts: Parts }) {
+  const { feed, setters } = parts;
+  const { store } = feed;
+  const state = store.usePick(
+    'pendingInspiration',
+    'inspirations',
+    'likeData',
+    'selectedSpaceFilters',
+    'avgPrice',
+    'selectedThemesFilters',
+  );
+  return (
+    <SaveInspirationSpaceDrawer
+      open
+      onClose={() => {
+        store.set({ saveSheetOpen: false });
+      }}
+      subSpace={state.pendingInspiration}
+      handleLike={feed.handleLikeFromSheet}
+      inspirations={state.inspirations}
+      setInspirations={setters.inspirations}
+      likeData={state.likeData}
+      setLikeData={setters.likeData}
+      selectedSpaceFilters={state.selectedSpaceFilters}
+      setSelectedSpaceFilters={setters.selectedSpaceFilters}
+      avgPrice={state.avgPrice}
+      setAvgPrice={setters.avgPrice}
+      selectedThemesFilters={state.selectedThemesFilters}
+      setSelectedThemesFilters={setters.selectedThemesFilters}
+    />
+  );
+}
+
+const ImageSource = memo(function ImageSource({ store }: { store: FeedStore }) {
+  const open = store.use((s) => s.imageSourceOpen);
+  return open ? (
+    <ImageSourceSheet
+      open
+      onClose={() => {
+        store.set({ imageSourceOpen: false });
+      }}
+    />
+  ) : null;
+});
+
+const SearchDrawer = memo(function SearchDrawer({ parts }: { parts: Parts }) {
+  const open = parts.feed.store.use((s) => s.isSearchActive);
+  return open ? <OpenSearchDrawer parts={parts} /> : null;
+});
+
+function OpenSearchDrawer({ parts }: { parts: Parts }) {
+  const { feed, setters, setHideFooter } = parts;
+  const state = feed.store.usePick(
+    'isSearchActive',
+    'searchString',
+    'searchText',
+    'searchTerms',
+    'historyList',
+    'historyExists',
+  );
+  return (
+    <InspirationSearchDrawer
+      open
+      onClose={feed.closeSearch}
+      isSearchActive={state.isSearchActive}
+      searchString={state.searchString}
+      onChangeInputText={feed.onChangeInputText}
+      searchText={state.searchText}
+      setSearchText={setters.searchText}
+      setHideFooter={setHideFooter}
+      handleKeyPress={feed.handleKeyPress}
+      searchTerms={state.searchTerms}
+      getSuggestions={(offset, word, type, kind) => {
+        void feed.searchInspirations(offset, word, type, kind);
+      }}
+      setInspSearchType={setters.inspSearchType}
+      setActiveScreen={setters.activeScreen}
+      searchBarScreenData={feed.searchBarScreenData}
+      getColorClass={appContext.get().getColorClass}
+      historyList={state.historyList}
+      setHistoryList={setters.historyList}
+      historyExists={state.historyExists}
+      deleteUserSearchHistory={feed.deleteUserSearchHistory}
+      setSearchTerms={setters.searchTerms}
+    />
   );
 }

@@ -3,6 +3,7 @@
 import * as endpoints from '../api/endpoints.ts';
 import { logFailure, sealedCall } from '../api/envelope.ts';
 import type { DecryptedReply } from '../api/records.ts';
+import { asList as list, asRecord as record, recordField } from '../api/replies.ts';
 import type {
   InspirationFeedData,
   InspirationMasters,
@@ -24,14 +25,6 @@ export interface FeedApi {
   getMasters(): Promise<InspirationMasters | undefined>;
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-const list = (value: unknown): unknown[] | undefined =>
-  Array.isArray(value) ? (value as unknown[]) : undefined;
-
 const texts = (value: unknown): string[] | undefined =>
   list(value)?.filter((v): v is string => typeof v === 'string');
 
@@ -40,30 +33,19 @@ const themes = (value: unknown): Theme[] | undefined =>
     (v): v is Theme => typeof record(v).title === 'string' && record(v).title !== '',
   );
 
-type Send = Parameters<typeof sealedCall>[0]['send'];
-
 async function post(
-  label: string,
-  send: (body: { data: string }, bearer: string) => ReturnType<Send>,
+  endpoint: endpoints.Endpoint,
   payload: unknown,
 ): Promise<DecryptedReply | undefined> {
-  const outcome = await sealedCall({
-    label,
-    payload,
-    send: (body, bearer) => send(body ?? { data: '' }, bearer),
-  });
+  const outcome = await sealedCall(endpoint, { payload });
   return outcome.ok ? outcome.reply : undefined;
 }
 
 export const feedApi: FeedApi = {
   async searchInsp(query) {
-    const outcome = await sealedCall({
-      label: 'vendor/insp/newv1/app/searchInsp',
-      payload: query,
-      send: (body, bearer) => endpoints.searchInsp(body ?? { data: '' }, bearer),
-    });
+    const outcome = await sealedCall(endpoints.searchInsp, { payload: query });
     if (outcome.ok) {
-      const data = record(outcome.reply?.data);
+      const data = recordField(outcome.reply, 'data');
       const wordCloud = data.wordCloud;
       return {
         kind: 'page',
@@ -83,39 +65,26 @@ export const feedApi: FeedApi = {
   },
 
   async getThemes() {
-    const outcome = await sealedCall({
-      label: 'architect/user/newv1/getThemes',
-      send: (_body, bearer) => endpoints.getThemes(bearer),
-    });
+    const outcome = await sealedCall(endpoints.getThemes);
     if (!outcome.ok) return undefined;
-    const bySpace = record(outcome.reply?.formattedData);
+    const bySpace = recordField(outcome.reply, 'formattedData');
     const result: Record<string, Theme[]> = {};
     for (const [space, entries] of Object.entries(bySpace)) result[space] = themes(entries) ?? [];
     return result;
   },
 
   async getSpaceByThemes(theme) {
-    const reply = await post('architect/user/newv1/getSpaceByThemes', endpoints.getSpaceByThemes, {
-      theme,
-    });
+    const reply = await post(endpoints.getSpaceByThemes, { theme });
     return texts(reply?.result);
   },
 
   async getSubspaceByThemes(theme, space) {
-    const reply = await post(
-      'architect/user/newv1/getSubspaceByThemes',
-      endpoints.getSubspaceByThemes,
-      { theme, space },
-    );
+    const reply = await post(endpoints.getSubspaceByThemes, { theme, space });
     return texts(reply?.result);
   },
 
   async getThemesBySubspace(space, subspace) {
-    const reply = await post(
-      'architect/user/newv1/getThemesBySubspace',
-      endpoints.getThemesBySubspace,
-      { space, subspace },
-    );
+    const reply = await post(endpoints.getThemesBySubspace, { space, subspace });
     return themes(reply?.finalData);
   },
 
@@ -126,7 +95,7 @@ export const feedApi: FeedApi = {
       const body = record(reply.data);
       return { themes: themes(body.themes) ?? [], subspaces: list(body.subspaces) ?? [] };
     } catch (error) {
-      logFailure('admin/insp/inspmasters/masters', error);
+      logFailure(endpoints.getInspMasters.path, error);
       return undefined;
     }
   },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Inspiration } from '../api/records.ts';
-import type { TrackingEvent } from '../core/analyticsEvents.ts';
-import { appContext } from '../core/appContext.ts';
+import type { TrackingEvent } from '../core/state/analyticsEvents.ts';
+import { appContext } from '../core/state/appContext.ts';
 import type { KeyValueDb } from '../platform/keyValueDb.ts';
 import { cloudWordsFlag } from './cloudWordsFlag.ts';
 import type { FeedApi, FeedPageOutcome } from './feedApi.ts';
@@ -129,6 +129,12 @@ function mount() {
   store = createFeedStore();
   feed = createFeedController(store, {
     api: backend.api,
+    // The search's own tests drive it; here it has nothing to say.
+    searchApi: {
+      searchBar: () => Promise.resolve({ kind: 'failed' }),
+      histByUserId: () => Promise.resolve(undefined),
+      removeUserHistory: () => Promise.resolve(),
+    },
     app: {
       // The real container, with its analytics sinks replaced by recorders.
       get: () => ({

@@ -1,10 +1,13 @@
-// The feed's operations: the page request and its tiers, the server lists behind the chips, each
-// narrowing step with its snapshot, the back stack, paging and the opening of an inspiration.
-// They work on the screen's store and on the app state, and are handed to the panels and sheets.
-import { analyticsPropertyId, propertyId, type Inspiration } from '../api/records.ts';
-import type { GlobalSpace, SpaceKey } from '../api/spaces.ts';
-import type { TrackingEvent } from '../core/analyticsEvents.ts';
-import type { AppContextValue } from '../core/appContext.ts';
+// The feed's operations, composed from the page request, the snapshot builder and the narrowing
+// steps: the server lists behind the chips, the screen's responses, the back stack, paging,
+// scrolling, the header, and the opening of an inspiration. They work on the screen's store and
+// on the app state, and are handed to the panels and sheets.
+import type { Inspiration } from '../api/records.ts';
+import { propertyId } from '../api/records.ts';
+import type { GlobalSpace } from '../api/spaces.ts';
+import type { TrackingEvent } from '../core/state/analyticsEvents.ts';
+import type { AppContextValue } from '../core/state/appContext.ts';
+import { haptics, type HapticsService } from '../platform/haptics.ts';
 import {
   clearStack,
   readProductScreen,
@@ -13,21 +16,19 @@ import {
   removeScreen,
   writeProductScreen,
   writeScreen,
-  type ProductScreenSnapshot,
   type ScreenSnapshot,
 } from './backStack.ts';
 import { cloudWordsFlag } from './cloudWordsFlag.ts';
 import type { FeedApi } from './feedApi.ts';
-import {
-  buildInspirationQuery,
-  cloudWordsOf,
-  nextShowCloudWords,
-  tableSubspaces,
-  toFront,
-  type CloudWord,
-  type Theme,
-} from './feedQuery.ts';
+import { nextShowCloudWords, tableSubspaces, toFront, type CloudWord } from './feedQuery.ts';
+import { createFeedRequest, type FeedPageRequest } from './feedRequest.ts';
+import { createFeedSaving } from './feedSaving.ts';
+import { buildSnapshot } from './feedSnapshot.ts';
 import { NO_SEARCH, type FeedState, type FeedStore } from './feedState.ts';
+import { createNarrowing } from './narrowing.ts';
+import { createInspirationSearch } from './inspirationSearch.ts';
+import { openInspiration as openIntoShopTheLook } from './openInspiration.ts';
+import type { SearchApi } from './searchApi.ts';
 
 /** The endless list is marked complete this long after it fired, whatever the request does. */
 export const NEXT_PAGE_COMPLETE_MS = 500;
@@ -46,21 +47,20 @@ export interface FeedDeps {
   /** Scrolls the feed's content to the top over 200 ms. */
   scrollToTop: () => void;
   setHideFooter: (hide: boolean) => void;
-  /** Asks for the next page of search results; the inspiration search answers it. */
-  searchNextPage?: (offset: number, word: unknown, type: string, kind: string) => void;
+  /** The phone's vibration; the platform's unless a test gives its own. */
+  haptics?: HapticsService;
+  searchApi: SearchApi;
 }
-
-const isCard = (value: unknown): value is Inspiration & { redisid: string } =>
-  value !== null &&
-  typeof value === 'object' &&
-  typeof (value as Inspiration).redisid === 'string' &&
-  (value as Inspiration).redisid !== '';
 
 export function createFeedController(store: FeedStore, deps: FeedDeps) {
   const { api, app } = deps;
-  // Bumped by every first-page request and every restore: a reply that belongs to an older
-  // one is dropped, so two overlapping first pages never both land in the list.
-  let generation = 0;
+  const request = createFeedRequest(store, api, () => app.get());
+  // One list on screen: a new feed narrowing drops search pages still on their way, and a
+  // search drops feed pages (see the search below).
+  const fetchInspirationsbyFilters: FeedPageRequest = (...args) => {
+    if (args[3] === 0) search.invalidate();
+    return request.fetchInspirationsbyFilters(...args);
+  };
   // While a restore writes its values, the screen's responses wait until all are in place.
   let restoring = false;
   // The content's scroll offset in pixels, as of the last scroll event; snapshots keep it.
@@ -85,87 +85,6 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     });
     cloudWordsFlag.set(next);
     if (s.showCloudWords !== next) store.set({ showCloudWords: next });
-  }
-
-  // ---- The feed request -------------------------------------------------------------------
-
-  async function fetchInspirationsbyFilters(
-    tier: number,
-    spaces: readonly string[],
-    themes: readonly string[],
-    offset: number,
-    subspaces?: readonly string[],
-    cloudWord?: CloudWord,
-  ): Promise<void> {
-    const s = store.get();
-    const query = buildInspirationQuery(
-      {
-        tier,
-        spaces,
-        themes,
-        offset,
-        ...(subspaces ? { subspaces } : {}),
-        ...(cloudWord ? { cloudWord } : {}),
-      },
-      {
-        selCloudWord: s.selCloudWord,
-        highlightedChip: s.highlightedChip,
-        chosenSubspace: s.clickedSubspace,
-        activeTheme: s.activeTheme,
-        inspno: s.inspno,
-        property: app.get().activeProjectDetails,
-      },
-    );
-    if (offset === 0) generation += 1;
-    const mine = generation;
-    store.set(
-      offset === 0
-        ? {
-            loading: true,
-            nextPageLoading: false,
-            inspirations: [],
-            exhausted: false,
-            ended: false,
-          }
-        : { loading: true, nextPageLoading: true },
-    );
-    const outcome = await api.searchInsp(query);
-    if (mine !== generation) return;
-    if (outcome.kind !== 'page') {
-      // Whatever went wrong, the skeletons go and the list stays as it is.
-      store.set({ loading: false, nextPageLoading: false });
-      return;
-    }
-    const data = outcome.data;
-    const result = Array.isArray(data.result) ? data.result.filter(isCard) : [];
-    const limit = typeof data.limit === 'number' ? data.limit : undefined;
-    store.set((now) => {
-      const seen = new Set(now.inspirations.map((card) => card.redisid));
-      const fresh = result.filter((card) => {
-        if (seen.has(card.redisid)) return false;
-        seen.add(card.redisid);
-        return true;
-      });
-      const patch: Partial<FeedState> = {
-        loading: false,
-        nextPageLoading: false,
-        inspirations: fresh.length > 0 ? [...now.inspirations, ...fresh] : now.inspirations,
-      };
-      if (result.length > 0) {
-        if (limit !== undefined) patch.activePage = limit;
-        if (typeof data.queryNum === 'number') patch.query = data.queryNum;
-      }
-      if (data.wordCloud !== undefined) {
-        patch.cloudWord = cloudWordsOf(data.wordCloud, [
-          space(),
-          now.clickedSubspace,
-          ...now.selCloudWord.map((word) => word.value),
-        ]);
-      }
-      if (limit === -1) patch.ended = true;
-      if (limit === -1 || result.length === 0) patch.exhausted = true;
-      return patch;
-    });
   }
 
   function firstPage(): void {
@@ -233,7 +152,8 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
 
   /** Writes restored values, then answers them as one change, as a single redraw would. */
   function restore(values: Partial<FeedState>, restoredSpace: string): void {
-    generation += 1;
+    request.invalidate();
+    search.invalidate();
     const previous = store.get();
     restoring = true;
     try {
@@ -262,22 +182,18 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
   ): void {
     // Every value is taken now, before the step that called this changes any of them.
     const s = store.get();
-    const snapshot: ScreenSnapshot = {
+    const snapshot = buildSnapshot(s, {
+      kind: 'screen',
       space: forSpace,
       page,
       screen,
       theme,
-      search: s.searchString,
       position,
       query,
-      selCloudWord: [...selCloudWord],
-      cloudWord: [...cloudWord],
+      selCloudWord,
+      cloudWord,
       subspace,
-      spaceArray: [...s.spaceArray],
-      themesArray: [...s.spaceThemes],
-      subSpaceList: s.activeSubspaceList === undefined ? undefined : [...s.activeSubspaceList],
-      searchBarActive: s.inspSearchType,
-    };
+    });
     const database = db();
     if (database !== undefined) void writeScreen(database, snapshot, s.inspirations);
     store.set((now) => ({
@@ -358,21 +274,18 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     subspaces: readonly string[],
   ): void {
     const s = store.get();
-    const snapshot: ProductScreenSnapshot = {
+    const snapshot = buildSnapshot(s, {
+      kind: 'products',
       space: forSpace,
       page,
       theme,
-      subspace: [...subspaces],
-      search: s.searchString,
       position,
       query: s.query,
-      selCloudWord: [...s.selCloudWord],
-      cloudWord: [...s.cloudWord],
-      showCldWord: cloudWordsFlag.get(),
-      spaceArray: [...s.spaceArray],
-      themesArray: [...s.spaceThemes],
-      subSpaceList: s.activeSubspaceList === undefined ? undefined : [...s.activeSubspaceList],
-    };
+      selCloudWord: s.selCloudWord,
+      cloudWord: s.cloudWord,
+      subspaces,
+      showCloudWords: cloudWordsFlag.get(),
+    });
     const database = db();
     if (database !== undefined) void writeProductScreen(database, snapshot, s.inspirations);
   }
@@ -412,113 +325,34 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     await removeProductScreen(database);
   }
 
+  // ---- Inspiration search ----------------------------------------------------------------
+
+  const search = createInspirationSearch({
+    store,
+    api: deps.searchApi,
+    app: () => app.get(),
+    scrollToTop: deps.scrollToTop,
+    setHideFooter: deps.setHideFooter,
+    snapshotScreen: () => {
+      snapshotScreen();
+    },
+    restoreFirstScreen,
+    onResultSearch: request.invalidate,
+  });
+
   // ---- Narrowing steps --------------------------------------------------------------------
 
-  const themeFilter = (s: FeedState) => (s.activeTheme !== '' ? [s.activeTheme] : []);
-  const spacesNow = (s: FeedState) => (space() === 'Any' ? s.spaceArray : [space()]);
-
-  function tapAny(): void {
-    setSpace('Any');
-    store.set({ highlightedChip: 'Any' });
-    void fetchInspirationsbyFilters(1, store.get().spaceArray, [], 0, []);
-  }
-
-  function tapSpace(chip: string): void {
-    const s = store.get();
-    snapshotScreen();
-    store.set({ activeScreen: s.activeScreen + 1 });
-    deps.scrollToTop();
-    if (s.activeTheme !== '') void loadSubspacesByTheme(s.activeTheme, chip);
-    else store.set({ activeSubspaceList: tableSubspaces(chip) });
-    setSpace(chip);
-    if (s.filterAnimation) {
-      store.set({ activePage: 0, clickedSubspace: '', activeSubSpace: [] });
-      deps.track();
-    } else {
-      store.set({ filterAnimation: true });
-    }
-    store.set({ searchString: `${s.searchString} ${chip}` });
-    const themes = s.checkedThemes !== undefined ? [s.activeTheme] : [];
-    void fetchInspirationsbyFilters(1, [chip], themes, 0, []);
-  }
-
-  function tapSubspace(chip: string): void {
-    const s = store.get();
-    snapshotScreen();
-    store.set({
-      activeScreen: s.activeScreen + 1,
-      inspirations: [],
-      clickedSubspace: chip,
-      activeSubSpace: [chip],
-      activeSubspaceList: toFront(s.activeSubspaceList ?? [], chip),
-      searchString: `${s.searchString} ${chip}`,
-    });
-    deps.scrollToTop();
-    void fetchInspirationsbyFilters(1, [space()], themeFilter(s), 0, [chip]);
-  }
-
-  function tapCloudWord(word: CloudWord): void {
-    const s = store.get();
-    snapshotScreen(s.activeTheme, word);
-    store.set({
-      activeScreen: s.activeScreen + 1,
-      inspSearchType: false,
-      searchString: `${word.value} ${s.searchString} `,
-    });
-    deps.scrollToTop();
-    void fetchInspirationsbyFilters(4, [space()], themeFilter(s), 0, [s.clickedSubspace], word);
-  }
-
-  function selectTheme(theme: Theme): void {
-    const s = store.get();
-    snapshotScreen();
-    store.set({
-      activeScreen: s.activeScreen + 1,
-      spaceThemes: toFront(s.spaceThemes, theme, (a, b) => a.title === b.title),
-      filterAnimation: true,
-      activePage: 0,
-    });
-    if (space() === 'Any') void loadSpacesByTheme(theme.title);
-    else void loadSubspacesByTheme(theme.title, space());
-    store.set({
-      inspirations: [],
-      activeTheme: theme.title,
-      activeThemeImg: theme.imgurl ?? '',
-      checkedThemes: theme.title,
-      searchString: `${s.searchString} ${theme.title}`,
-    });
-    const now = store.get();
-    void fetchInspirationsbyFilters(1, spacesNow(now), [theme.title], 0, [now.clickedSubspace]);
-  }
-
-  function clearActiveTheme(): void {
-    snapshotScreen('');
-    deps.scrollToTop();
-    store.set({ activeTheme: '' });
-    const s = store.get();
-    const last = s.selCloudWord[s.selCloudWord.length - 1];
-    void fetchInspirationsbyFilters(
-      last === undefined ? 1 : 4,
-      spacesNow(s),
-      [],
-      0,
-      [s.clickedSubspace],
-      last,
-    );
-  }
-
-  /** The wishlist and the overview open the feed of one space. */
-  function OverviewGetInsp(forSpace: string): void {
-    snapshotScreen();
-    store.set({
-      activeScreen: 2,
-      highlightedChip: forSpace,
-      searchString: forSpace,
-      activeSubspaceList: tableSubspaces(forSpace),
-    });
-    setSpace(forSpace);
-    void fetchInspirationsbyFilters(1, [forSpace], [], 0, []);
-  }
+  const narrowing = createNarrowing({
+    store,
+    fetch: fetchInspirationsbyFilters,
+    space,
+    setSpace,
+    snapshotScreen,
+    loadSpacesByTheme,
+    loadSubspacesByTheme,
+    scrollToTop: deps.scrollToTop,
+    track: deps.track,
+  });
 
   // ---- Paging, opening, scrolling ---------------------------------------------------------
 
@@ -528,64 +362,35 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     if (s.loading) return;
     if (s.inspSearchType) {
       if (s.inspno !== 0) {
-        deps.searchNextPage?.(s.inspno, s.lastSearch.word, s.lastSearch.type, s.lastSearch.kind);
+        void search.searchInspirations(
+          s.inspno,
+          s.lastSearch.word,
+          s.lastSearch.type,
+          s.lastSearch.kind,
+        );
       }
       return;
     }
     // -1 is the end of the feed, and an empty page means the server has nothing further.
     if (s.activePage <= 0 || s.exhausted) return;
-    void fetchInspirationsbyFilters(
-      s.query,
-      spacesNow(s),
-      themeFilter(s),
-      s.activePage,
-      [s.clickedSubspace],
-      s.selCloudWord[s.selCloudWord.length - 1],
-    );
+    narrowing.nextPage(s);
   }
 
   function openInspiration(card: Inspiration): void {
-    const state = app.get();
-    const user = userId();
-    if (propertyId(state.activeProjectDetails) === undefined) {
-      state.setUpgradeExploreDrawer(true);
-      void state.logFirebaseEvent('pre_userinfo', { userId: user });
-      void state.sendAnalyticsData({ userId: user, Event_Name: 'pre_userinfo' });
-      return;
-    }
     const s = store.get();
-    deps.setHideFooter(true);
-    state.handleData(card);
-    state.setShowProductsScreen(true);
-    saveProductScreenData(space(), s.activePage, s.activeTheme, [s.clickedSubspace]);
-    deps.track({ event: 'insp-click', inspId: card.redisid });
-    if (card.redisid !== undefined && s.likeData.includes(card.redisid)) {
-      state.setUnSavedInsp(false);
-      const key = card.subSpacekey;
-      if (key === undefined) {
-        if (card.ispc) setSpace(card.ispc);
-      } else if (key === 'living room') {
-        setSpace('living room');
-        state.setActiveSpaceKey('living room');
-      } else if (key.includes('bedroom')) {
-        setSpace('bedroom');
-        state.setActiveSpaceKey(key as SpaceKey);
-      }
-    } else {
-      state.setUnSavedInsp(true);
-      if (card.ispc) setSpace(card.ispc);
-      if (card.ispc === 'bedroom') state.setActiveSpaceKey('bedroom:1');
-    }
-    void state.logFirebaseEvent('inspiration_interest', { userId: user });
-    void state.sendAnalyticsData({
-      userId: user,
-      Event_Name: 'Inspiration_clicked',
-      Inspiration_Id: card.redisid,
-      Space: card.ispc,
-      Subspace: card.isubspc,
-      Property_Id: analyticsPropertyId(state.activeProjectDetails),
-    });
-    state.setActiveProductSource('inspirations');
+    openIntoShopTheLook(
+      card,
+      {
+        from: 'feed',
+        likeData: s.likeData,
+        saveSnapshot: () => {
+          saveProductScreenData(space(), s.activePage, s.activeTheme, [s.clickedSubspace]);
+        },
+        track: deps.track,
+        setHideFooter: deps.setHideFooter,
+      },
+      app,
+    );
   }
 
   function scrollStarted(): void {
@@ -629,19 +434,12 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     if (fromOpenSearch) closeSearch();
   }
 
-  function onChangeInputText(text: string): void {
-    store.set({ searchText: text });
-  }
-
-  /** Enter in the search field; the inspiration search takes it over when it lands. */
-  const handleKeyPress: (key: string) => void = () => {
-    // Nothing to search with yet.
-  };
-
-  /** The heart of a card; until saving lands, it opens the "Select Space" sheet's stand-in. */
-  function toggleInspirationSave(card: Inspiration): void {
-    store.set({ pendingInspiration: card, saveSheetOpen: true });
-  }
+  const saving = createFeedSaving({
+    store,
+    app,
+    track: deps.track,
+    haptics: deps.haptics ?? haptics,
+  });
 
   // ---- Mounting ---------------------------------------------------------------------------
 
@@ -665,6 +463,7 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
       store.set({ activeSubspaceList: tableSubspaces(before) });
     }
     setSpace('Any');
+    void search.loadSearchHistory();
     // A change of space loads its themes by itself.
     if (before === 'Any') void loadSpaceThemes();
     void loadMasters();
@@ -674,7 +473,8 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     return () => {
       stopStore();
       stopApp();
-      generation += 1;
+      request.invalidate();
+      search.stop();
     };
   }
 
@@ -686,13 +486,7 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     loadSpacesByTheme,
     loadSubspacesByTheme,
     loadMasters,
-    tapAny,
-    tapSpace,
-    tapSubspace,
-    tapCloudWord,
-    selectTheme,
-    clearActiveTheme,
-    OverviewGetInsp,
+    ...narrowing,
     setScreenData,
     searchBarScreenData: () => {
       snapshotScreen();
@@ -712,9 +506,12 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     toggleSearch,
     closeSearch,
     openImageSource,
-    onChangeInputText,
-    handleKeyPress,
-    toggleInspirationSave,
+    searchInspirations: search.searchInspirations,
+    onChangeInputText: search.onChangeInputText,
+    handleKeyPress: search.handleKeyPress,
+    loadSearchHistory: search.loadSearchHistory,
+    deleteUserSearchHistory: search.deleteUserSearchHistory,
+    ...saving,
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import type { KeyValueDb } from '../platform/keyValueDb.ts';
 import { cloudWordsFlag } from './cloudWordsFlag.ts';
 import { watchSignedInUser } from './feedSession.ts';

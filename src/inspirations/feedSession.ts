@@ -1,7 +1,7 @@
 // The back stack belongs to the user who built it. When the signed-in user goes (a log-out) or
 // another one takes their place, the stack is cleared, so the next user never steps back into
 // someone else's feed.
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import { clearStack } from './backStack.ts';
 import { cloudWordsFlag } from './cloudWordsFlag.ts';
 
@@ -15,13 +15,4 @@ export function watchSignedInUser(app: AppStore = appContext): () => void {
     const db = state.storageDB ?? previous.storageDB;
     if (db !== undefined) void clearStack(db);
   });
-}
-
-let watching = false;
-
-/** Starts the watch once per run of the app, however often the screen mounts. */
-export function watchSignedInUserOnce(): void {
-  if (watching) return;
-  watching = true;
-  watchSignedInUser();
 }

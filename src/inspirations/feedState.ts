@@ -1,7 +1,12 @@
 // The state of the find-inspirations screen, kept in one small store per mounted screen so that
 // the feed's operations read the values of the moment (a reply appends to the list as it is
-// when the reply arrives) and the panels and sheets get the same values as props.
+// when the reply arrives), and each part of the screen reads only the slice it draws.
 import type { Inspiration } from '../api/records.ts';
+import {
+  createScreenStore,
+  type ScreenPatch,
+  type ScreenStore,
+} from '../core/state/screenStore.ts';
 import { cloudWordsFlag } from './cloudWordsFlag.ts';
 import { INITIAL_SPACE_CHIPS, type CloudWord, type Theme } from './feedQuery.ts';
 
@@ -125,35 +130,9 @@ export function initialFeedState(): FeedState {
   };
 }
 
-export type FeedPatch = Partial<FeedState> | ((state: FeedState) => Partial<FeedState>);
-
-export interface FeedStore {
-  get: () => FeedState;
-  set: (patch: FeedPatch) => void;
-  /** Listeners hear every change with the state before it. */
-  subscribe: (listener: (state: FeedState, previous: FeedState) => void) => () => void;
-}
+export type FeedPatch = ScreenPatch<FeedState>;
+export type FeedStore = ScreenStore<FeedState>;
 
 export function createFeedStore(initial: FeedState = initialFeedState()): FeedStore {
-  let state = initial;
-  const listeners = new Set<(state: FeedState, previous: FeedState) => void>();
-  return {
-    get: () => state,
-    set(patch) {
-      const changes = typeof patch === 'function' ? patch(state) : patch;
-      const keys = Object.keys(changes) as (keyof FeedState)[];
-      if (keys.every((key) => Object.is(changes[key], state[key]))) return;
-      const previous = state;
-      const next = { ...state, ...changes };
-      state = next;
-      // Each listener hears this change as it was, even when one of them changes more first.
-      for (const listener of [...listeners]) listener(next, previous);
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return createScreenStore(initial);
 }

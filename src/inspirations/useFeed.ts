@@ -1,21 +1,29 @@
-// The feed of one mounted screen: its store, its operations, and its first steps at mount.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { appContext } from '../core/appContext.ts';
+// The feed of one mounted screen: its store, its operations, and its first steps at mount. The
+// screen's parts read the store through its selector hooks, each the slice it draws.
+import { useEffect, useState } from 'react';
+import { appContext } from '../core/state/appContext.ts';
 import { feedApi, type FeedApi } from './feedApi.ts';
 import { createFeedController, type FeedController } from './feedController.ts';
-import { createFeedStore, type FeedState, type FeedStore } from './feedState.ts';
+import { createFeedStore, type FeedStore } from './feedState.ts';
+import { searchApi as realSearchApi, type SearchApi } from './searchApi.ts';
 import { sendTrackingEvent } from './tracking.ts';
 
 export interface FeedOptions {
   setHideFooter: (hide: boolean) => void;
   scrollToTop: () => void;
   api?: FeedApi;
+  searchApi?: SearchApi;
 }
 
-export type Feed = FeedController & { state: FeedState; store: FeedStore };
+export type Feed = FeedController & { store: FeedStore };
 
-export function useFeed({ setHideFooter, scrollToTop, api = feedApi }: FeedOptions): Feed {
-  const [feed] = useState(() => {
+export function useFeed({
+  setHideFooter,
+  scrollToTop,
+  api = feedApi,
+  searchApi = realSearchApi,
+}: FeedOptions): Feed {
+  const [feed] = useState((): Feed => {
     const store = createFeedStore();
     const controller = createFeedController(store, {
       api,
@@ -23,10 +31,10 @@ export function useFeed({ setHideFooter, scrollToTop, api = feedApi }: FeedOptio
       track: sendTrackingEvent,
       scrollToTop,
       setHideFooter,
+      searchApi,
     });
-    return { store, controller };
+    return { ...controller, store };
   });
-  useEffect(() => feed.controller.start(), [feed]);
-  const state = useSyncExternalStore(feed.store.subscribe, feed.store.get);
-  return { ...feed.controller, state, store: feed.store };
+  useEffect(() => feed.start(), [feed]);
+  return feed;
 }

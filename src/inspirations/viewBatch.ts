@@ -1,7 +1,7 @@
 // The cards a user has seen, gathered into one record per quiet spell: an id joins the batch
 // the first time its card is wholly in view, each new id starts the wait again, and when the
 // wait runs out the batch goes out once and starts empty.
-import { idsByPosition, type IdsByPosition } from '../core/analyticsEvents.ts';
+import { idsByPosition, type IdsByPosition } from '../core/state/analyticsEvents.ts';
 
 export const VIEW_BATCH_MS = 5000;
 

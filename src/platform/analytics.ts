@@ -68,6 +68,10 @@ function nativeAnalytics(): AnalyticsService {
   };
 }
 
-export const browserAnalytics: AnalyticsRecorder = createAnalyticsRecorder(import.meta.env.DEV);
+// The development server echoes events on the console; the unit and browser tests
+// read the recorder instead, so their output stays free of it.
+export const browserAnalytics: AnalyticsRecorder = createAnalyticsRecorder(
+  import.meta.env.DEV && import.meta.env.MODE !== 'test',
+);
 
 export const analytics: AnalyticsService = isNative ? nativeAnalytics() : browserAnalytics;

@@ -1,6 +1,9 @@
-// Network status with change events. The plugin's browser form follows the
-// page's online and offline events.
+// Network status with change events. In the app the plugin answers; in a browser the
+// page's own status and its online and offline events do, which is what the plugin's
+// browser form reads too, but without waiting for that form's module to load: the
+// offline layer covers the page until the first answer, so it must come at once.
 import { Network } from '@capacitor/network';
+import { isNative } from './runtime.ts';
 
 export interface NetworkService {
   isConnected(): Promise<boolean>;
@@ -8,7 +11,7 @@ export interface NetworkService {
   onChange(listener: (connected: boolean) => void): () => void;
 }
 
-export const network: NetworkService = {
+export const nativeNetwork: NetworkService = {
   async isConnected() {
     return (await Network.getStatus()).connected;
   },
@@ -21,3 +24,25 @@ export const network: NetworkService = {
     };
   },
 };
+
+export const browserNetwork: NetworkService = {
+  isConnected() {
+    return Promise.resolve(navigator.onLine);
+  },
+  onChange(listener) {
+    const online = () => {
+      listener(true);
+    };
+    const offline = () => {
+      listener(false);
+    };
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
+};
+
+export const network: NetworkService = isNative ? nativeNetwork : browserNetwork;

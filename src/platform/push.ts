@@ -25,8 +25,37 @@ export interface PushService {
 
 function removeLater(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   return () => {
-    void handle.then((h) => h.remove());
+    // A listener that was never added has nothing to remove.
+    handle.then((h) => h.remove()).catch(() => undefined);
   };
+}
+
+/**
+ * Registers the device and waits for its token. Both registration listeners are removed
+ * however it ends: with the token, with the service's error, or with `register` itself
+ * failing (then no answer would ever come to them).
+ */
+export function registerForToken(service: PushService): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const stops: Unsubscribe[] = [];
+    const end = () => {
+      for (const stop of stops.splice(0)) stop();
+    };
+    stops.push(
+      service.onRegistration((token) => {
+        end();
+        resolve(token);
+      }),
+      service.onRegistrationError((error) => {
+        end();
+        reject(error instanceof Error ? error : new Error('Push registration failed.'));
+      }),
+    );
+    service.register().catch((error: unknown) => {
+      end();
+      reject(error instanceof Error ? error : new Error('Push registration failed.'));
+    });
+  });
 }
 
 function nativePush(): PushService {
@@ -71,6 +100,7 @@ export function createBrowserPush() {
   let registrationToken: string | null = null;
   let messagingToken: string | null = null;
   let registrations = 0;
+  let registerFailure: string | null = null;
   const registered = new Set<(token: string) => void>();
   const failed = new Set<(error: unknown) => void>();
   const tapped = new Set<(data: PushData) => void>();
@@ -89,6 +119,7 @@ export function createBrowserPush() {
     },
     register() {
       registrations++;
+      if (registerFailure !== null) return Promise.reject(new Error(registerFailure));
       // Answer after the caller has had the chance to listen, as the phone does.
       setTimeout(() => {
         if (registrationToken === null) {
@@ -118,7 +149,12 @@ export function createBrowserPush() {
     setMessagingToken(token: string | null) {
       messagingToken = token;
     },
+    /** `register` itself fails with this message (null: it does not). */
+    setRegisterFailure(message: string | null) {
+      registerFailure = message;
+    },
     registrations: () => registrations,
+    registrationListenerCount: () => registered.size + failed.size,
     tap(data: PushData) {
       for (const l of tapped) l(data);
     },

@@ -1,34 +1,24 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartProduct, Property } from '../api/records.ts';
-import {
-  answer,
-  callsTo,
-  held,
-  ok,
-  placeCalls,
-  refused,
-  resetEnvelope,
-  resetPlaces,
-} from './testing.ts';
+import * as endpoints from '../api/endpoints.ts';
+import { answer, callsTo, held, ok, refused, resetEnvelope } from '../testing/envelope.ts';
+import { placeCalls, resetPlaces } from './testing.ts';
 
-vi.mock('../api/envelope.ts', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('./testing.ts')).envelopeMock,
-}));
-vi.mock('../api/client.ts', async () => (await import('./testing.ts')).clientMock);
-vi.mock('../platform/places.ts', async (original) => {
-  const actual = await original<typeof import('../platform/places.ts')>();
-  return { ...actual, ...(await import('./testing.ts')).fakePlaces(actual.createLocalPlaces) };
-});
+vi.mock('../api/envelope.ts', async (original) =>
+  (await import('../testing/envelope.ts')).fakeEnvelope(original),
+);
+vi.mock('../platform/places.ts', async (original) =>
+  (await import('./testing.ts')).fakePlaces(original),
+);
 
-const { appContext } = await import('../core/appContext.ts');
+const { appContext } = await import('../core/state/appContext.ts');
 const { AddPropertyDrawer, EditPropertyDrawer, SAVE_FAILED_MESSAGE } =
   await import('./EditPropertyModal.tsx');
 
-const ADD = 'architect/user/addProperty';
-const RENAME = 'architect/user/updatePropertySpaceName';
-const DETAILS = 'architect/user/getProjDetails';
+const ADD = endpoints.addProperty;
+const RENAME = endpoints.updatePropertySpaceName;
+const DETAILS = endpoints.getProjDetails;
 const ANDHERI = 'Andheri, Mumbai, Maharashtra, India';
 const CART_LISTS = [
   'livingRoomProducts',

@@ -2,7 +2,7 @@
 // active property's details with its space names. Hosts mount each only while it is open.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { propertyId } from '../api/records.ts';
-import { appContext, useAppContext } from '../core/appContext.ts';
+import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { platformName } from '../platform/runtime.ts';
 import { cx } from '../ui/cx.ts';
 import { RightDrawer } from '../ui/Drawer.tsx';

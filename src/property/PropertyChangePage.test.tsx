@@ -2,19 +2,18 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Property } from '../api/records.ts';
-import { answer, callsTo, held, ok, refused, resetEnvelope } from './testing.ts';
+import * as endpoints from '../api/endpoints.ts';
+import { answer, callsTo, held, ok, refused, resetEnvelope } from '../testing/envelope.ts';
 
-vi.mock('../api/envelope.ts', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('./testing.ts')).envelopeMock,
-}));
-vi.mock('../api/client.ts', async () => (await import('./testing.ts')).clientMock);
+vi.mock('../api/envelope.ts', async (original) =>
+  (await import('../testing/envelope.ts')).fakeEnvelope(original),
+);
 
-const { appContext } = await import('../core/appContext.ts');
+const { appContext } = await import('../core/state/appContext.ts');
 const { PropertyChangePage } = await import('./PropertyChangePage.tsx');
 
-const ALL = 'architect/user/getAllProperties';
-const DETAILS = 'architect/user/getProjDetails';
+const ALL = endpoints.getAllProperties;
+const DETAILS = endpoints.getProjDetails;
 
 const P1: Property = { projid: 'p1', desc: 'Lake View', bhk: 2 };
 const P2: Property = { projid: 'p2', desc: 'Green Acres', bhk: 3 };

@@ -2,7 +2,7 @@
 // it active and opens the main screen; the active one can be edited, and a property added.
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAppContext } from '../core/appContext.ts';
+import { useAppContext } from '../core/state/appContext.ts';
 import { platformName } from '../platform/runtime.ts';
 import { cx } from '../ui/cx.ts';
 import { AddIcon, EditActionIcon } from '../ui/icons.tsx';

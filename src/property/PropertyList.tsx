@@ -2,7 +2,7 @@
 // it, drawing its rows, and making a tapped property the active one.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Property } from '../api/records.ts';
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import { cx } from '../ui/cx.ts';
 import { CheckCircleIcon } from '../ui/icons.tsx';
 import { Spinner } from '../ui/Spinner.tsx';

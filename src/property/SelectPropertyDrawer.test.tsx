@@ -2,25 +2,24 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Property } from '../api/records.ts';
-import { answer, callsTo, ok, refused, resetEnvelope, resetPlaces } from './testing.ts';
+import * as endpoints from '../api/endpoints.ts';
+import { answer, callsTo, ok, refused, resetEnvelope } from '../testing/envelope.ts';
+import { resetPlaces } from './testing.ts';
 
-vi.mock('../api/envelope.ts', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('./testing.ts')).envelopeMock,
-}));
-vi.mock('../api/client.ts', async () => (await import('./testing.ts')).clientMock);
-vi.mock('../platform/places.ts', async (original) => {
-  const actual = await original<typeof import('../platform/places.ts')>();
-  return { ...actual, ...(await import('./testing.ts')).fakePlaces(actual.createLocalPlaces) };
-});
+vi.mock('../api/envelope.ts', async (original) =>
+  (await import('../testing/envelope.ts')).fakeEnvelope(original),
+);
+vi.mock('../platform/places.ts', async (original) =>
+  (await import('./testing.ts')).fakePlaces(original),
+);
 
-const { appContext, useAppContext } = await import('../core/appContext.ts');
+const { appContext, useAppContext } = await import('../core/state/appContext.ts');
 const { AddPropertyDrawer } = await import('./EditPropertyModal.tsx');
 const { PropertySwitchToast, SWITCH_TOAST_MS } = await import('./PropertySwitchToast.tsx');
 const { SelectPropertyDrawer } = await import('./SelectPropertyDrawer.tsx');
 
-const ALL = 'architect/user/getAllProperties';
-const DETAILS = 'architect/user/getProjDetails';
+const ALL = endpoints.getAllProperties;
+const DETAILS = endpoints.getProjDetails;
 const P1: Property = { projid: 'p1', desc: 'Lake View', bhk: 2 };
 const P2: Property = { projid: 'p2', desc: 'Green Acres', bhk: 3 };
 const TWO = { p1: { desc: 'Lake View' }, p2: { desc: 'Green Acres' } };
@@ -160,7 +159,7 @@ it('the close mark closes the sheet and nothing else', async () => {
 it('an added property is listed, as the active one, once the add sheet closes', async () => {
   const withNew = { ...TWO, 'p-new': { desc: 'Andheri' } };
   answer(ALL, ok(TWO), ok(TWO), ok(withNew));
-  answer('architect/user/addProperty', ok({ projid: 'p-new', desc: 'Andheri', bhk: 1 }));
+  answer(endpoints.addProperty, ok({ projid: 'p-new', desc: 'Andheri', bhk: 1 }));
   renderHost();
   await screen.findByRole('button', { name: 'Green Acres' });
   fireEvent.click(screen.getByRole('button', { name: 'Add New Property' }));

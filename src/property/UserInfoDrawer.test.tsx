@@ -1,36 +1,25 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import {
-  answer,
-  callsTo,
-  dropPosition,
-  held,
-  ok,
-  placeCalls,
-  refused,
-  resetEnvelope,
-  resetPlaces,
-} from './testing.ts';
+import * as endpoints from '../api/endpoints.ts';
+import { answer, callsTo, held, ok, refused, resetEnvelope } from '../testing/envelope.ts';
+import { dropPosition, placeCalls, resetPlaces } from './testing.ts';
 
-vi.mock('../api/envelope.ts', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('./testing.ts')).envelopeMock,
-}));
-vi.mock('../api/client.ts', async () => (await import('./testing.ts')).clientMock);
-vi.mock('../platform/places.ts', async (original) => {
-  const actual = await original<typeof import('../platform/places.ts')>();
-  return { ...actual, ...(await import('./testing.ts')).fakePlaces(actual.createLocalPlaces) };
-});
+vi.mock('../api/envelope.ts', async (original) =>
+  (await import('../testing/envelope.ts')).fakeEnvelope(original),
+);
+vi.mock('../platform/places.ts', async (original) =>
+  (await import('./testing.ts')).fakePlaces(original),
+);
 
-const { appContext } = await import('../core/appContext.ts');
+const { appContext } = await import('../core/state/appContext.ts');
 const { browserAnalytics } = await import('../platform/analytics.ts');
 const { browserKeyboard } = await import('../platform/keyboard.ts');
 const { NO_POSITION_MESSAGE } = await import('./PlaceSearch.tsx');
 const { DETAILS_MESSAGE, NAME_RULE_MESSAGE, UserInfoDrawer } = await import('./UserInfoDrawer.tsx');
 const styles = (await import('./UserInfoDrawer.module.css')).default;
 
-const ADD = 'architect/user/addProperty';
+const ADD = endpoints.addProperty;
 const DADAR = 'Dadar, Mumbai, Maharashtra, India';
 const NEW_PROPERTY = { projid: 'p-new', desc: 'Dadar', bhk: 3, streetaddr: DADAR };
 
@@ -203,7 +192,7 @@ describe('"Done" with valid details', () => {
       }),
     );
     await waitFor(() => {
-      expect(callsTo('analytics/appevents/storeData')[0]?.payload).toMatchObject({
+      expect(callsTo(endpoints.storeAppEventData)[0]?.payload).toMatchObject({
         data: { userId: 'u-1', Event_Name: 'userinfo', BHK: 3, new_property: 'Y' },
       });
     });

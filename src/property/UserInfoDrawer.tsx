@@ -4,7 +4,7 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { config } from '../config.ts';
-import { appContext, useAppContext } from '../core/appContext.ts';
+import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { keyboard } from '../platform/keyboard.ts';
 import { cx } from '../ui/cx.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';

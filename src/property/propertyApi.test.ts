@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Property } from '../api/records.ts';
-import { answer, callsTo, ok, refused, resetEnvelope } from './testing.ts';
+import * as endpoints from '../api/endpoints.ts';
+import { answer, callsTo, ok, refused, resetEnvelope } from '../testing/envelope.ts';
 
-vi.mock('../api/envelope.ts', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('./testing.ts')).envelopeMock,
-}));
-vi.mock('../api/client.ts', async () => (await import('./testing.ts')).clientMock);
+vi.mock('../api/envelope.ts', async (original) =>
+  (await import('../testing/envelope.ts')).fakeEnvelope(original),
+);
 
 const {
   isActiveRow,
@@ -138,12 +137,13 @@ describe('the calls', () => {
   const request = newPropertyRequest({ latitude: 1, longitude: 2, description: 'Dadar' }, 1);
 
   it('adds with "phone" handed to the sealing and the stored method in the bearer', async () => {
-    answer('architect/user/addProperty', ok({ projid: 'p9', desc: 'Dadar' }));
+    answer(endpoints.addProperty, ok({ projid: 'p9', desc: 'Dadar' }));
     expect(await submitNewProperty(request)).toEqual({ projid: 'p9', desc: 'Dadar' });
-    const [call] = callsTo('architect/user/addProperty');
+    const [call] = callsTo(endpoints.addProperty);
     expect(call).toMatchObject({ method: 'POST', payload: request });
     expect(call?.url).toMatch(/architect\/user\/addProperty$/);
-    expect(call?.options.phoneMethod).toBe('seal');
+    expect(call?.options).toMatchObject({ recordsMethod: 'phone' });
+    expect(call?.options.phoneInBearer).toBeUndefined();
     expect(call?.options.action).toBeUndefined();
   });
 
@@ -152,23 +152,24 @@ describe('the calls', () => {
     ['an add without a property', ok({})],
     ['an add that never answered', { ok: false, failure: 'request' as const }],
   ])('gives nothing for %s', async (_label, outcome) => {
-    answer('architect/user/addProperty', outcome);
+    answer(endpoints.addProperty, outcome);
     expect(await submitNewProperty(request)).toBeUndefined();
   });
 
   it('puts the space names at the path of the property id', async () => {
-    answer('architect/user/updatePropertySpaceName', ok());
+    answer(endpoints.updatePropertySpaceName, ok());
     const names = spaceNameRequest({ livingRoom: 'Hall', kitchen: 'K', bedrooms: [] }, 0);
     expect(await saveSpaceNames('insp:1 a', names)).toBe(true);
-    const [call] = callsTo('architect/user/updatePropertySpaceName');
+    const [call] = callsTo(endpoints.updatePropertySpaceName);
     expect(call?.method).toBe('PUT');
     expect(call?.url).toMatch(/updatePropertySpaceName\/insp%3A1%20a$/);
     expect(call?.payload).toBe(names);
-    expect(call?.options.phoneMethod).toBe('seal');
+    expect(call?.options).toMatchObject({ recordsMethod: 'phone' });
+    expect(call?.options.phoneInBearer).toBeUndefined();
   });
 
   it('counts a decrypted status other than 200 as a failed save', async () => {
-    answer('architect/user/updatePropertySpaceName', refused(400));
+    answer(endpoints.updatePropertySpaceName, refused(400));
     expect(
       await saveSpaceNames(
         'p1',
@@ -182,8 +183,8 @@ describe('the calls', () => {
     ['a list', [{ desc: 'Home' }], false],
     ['nothing', null, false],
   ])('takes the property list from %s', async (_label, data, taken) => {
-    answer('architect/user/getAllProperties', ok(data));
+    answer(endpoints.getAllProperties, ok(data));
     expect(await loadAllProperties()).toEqual(taken ? data : undefined);
-    expect(callsTo('architect/user/getAllProperties')[0]?.options.phoneMethod).toBeUndefined();
+    expect(callsTo(endpoints.getAllProperties)[0]?.options).toEqual({});
   });
 });

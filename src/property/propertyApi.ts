@@ -36,11 +36,9 @@ export function newPropertyRequest(place: SelectedPlace, bhk: number): NewProper
 export async function submitNewProperty(
   request: NewPropertyRequest,
 ): Promise<Property | undefined> {
-  const outcome = await sealedCall({
-    label: 'architect/user/addProperty',
-    send: (body, bearer) => endpoints.addProperty(body ?? { data: '' }, bearer),
+  const outcome = await sealedCall(endpoints.addProperty, {
     payload: request,
-    phoneMethod: 'seal',
+    recordsMethod: 'phone',
   });
   const data = outcome.reply?.data;
   if (!outcome.ok || isEmptyRecord(data) || typeof data !== 'object') return undefined;
@@ -106,11 +104,10 @@ export function spaceNameRequest(names: SpaceNames, bedroomCount: number): Space
 
 /** Sends the space names; true only for a reply that decrypts to status 200. */
 export async function saveSpaceNames(id: string, request: SpaceNameRequest): Promise<boolean> {
-  const outcome = await sealedCall({
-    label: 'architect/user/updatePropertySpaceName',
-    send: (body, bearer) => endpoints.updatePropertySpaceName(body ?? { data: '' }, id, bearer),
+  const outcome = await sealedCall(endpoints.updatePropertySpaceName, {
+    propertyId: id,
     payload: request,
-    phoneMethod: 'seal',
+    recordsMethod: 'phone',
   });
   return outcome.ok;
 }
@@ -130,10 +127,7 @@ export type PropertyList = Record<string, PropertySummary>;
 
 /** The user's properties, or undefined when the list could not be had. */
 export async function loadAllProperties(): Promise<PropertyList | undefined> {
-  const outcome = await sealedCall({
-    label: 'architect/user/getAllProperties',
-    send: (_body, bearer) => endpoints.getAllProperties(bearer),
-  });
+  const outcome = await sealedCall(endpoints.getAllProperties);
   const data = outcome.reply?.data;
   if (!outcome.ok || data === null || typeof data !== 'object' || Array.isArray(data)) {
     return undefined;

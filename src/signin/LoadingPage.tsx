@@ -6,10 +6,10 @@ import { useNavigate } from 'react-router';
 import { getUserState } from '../api/endpoints.ts';
 import { sealedCall } from '../api/envelope.ts';
 import { config } from '../config.ts';
-import { startPageEventName } from '../core/analyticsEvents.ts';
-import { appContext } from '../core/appContext.ts';
-import { signInStateCopied } from '../core/startup.ts';
-import { applyTab, isFooterOption } from '../core/tabs.ts';
+import { startPageEventName } from '../core/state/analyticsEvents.ts';
+import { appContext } from '../core/state/appContext.ts';
+import { signInStateCopied } from '../core/state/signInCopy.ts';
+import { applyTab, isFooterOption } from '../core/state/tabs.ts';
 import { getJsonPreference, preferences } from '../platform/preferences.ts';
 import styles from './LoadingPage.module.css';
 
@@ -19,6 +19,17 @@ const DOTS = ['.', '..', '...'];
 interface UserStatePath {
   tab?: unknown;
   projId?: unknown;
+}
+
+const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** The saved place: the reply's `data.path`, or a `path` beside `status` as older replies put it. */
+function userStatePath(reply: unknown): UserStatePath {
+  const record = asRecord(reply);
+  return asRecord(asRecord(record?.data)?.path) ?? asRecord(record?.path) ?? {};
 }
 
 export function LoadingPage() {
@@ -70,17 +81,15 @@ export function LoadingPage() {
       if (typeof storedProperty !== 'string' || storedProperty === '') {
         // The user id the bearer carries comes from web storage, copied at start-up.
         await signInStateCopied();
-        const outcome = await sealedCall({
-          label: 'architect/user/getUserState',
-          send: (_body, bearer) => getUserState(bearer),
-          phoneMethod: 'record',
-          seal: 'direct',
+        const outcome = await sealedCall(getUserState, {
+          phoneInBearer: true,
+          recordsMethod: 'none',
         });
         if (!outcome.ok) {
           void navigate('/login');
           return;
         }
-        const path = (outcome.reply?.path ?? {}) as UserStatePath;
+        const path = userStatePath(outcome.reply);
         const tab = isFooterOption(path.tab) ? path.tab : 'Inspirations';
         void preferences.set('activeTab', JSON.stringify(tab)).catch(() => undefined);
         applyTab(tab);
@@ -99,8 +108,9 @@ export function LoadingPage() {
       setTimeout(() => {
         void appContext.get().handleUserDetails(storedProperty);
         appContext.get().setUpgradeExplore('all');
-        // An app link that took the user elsewhere meanwhile wins over the main screen.
-        if (!left.current) {
+        // An app link that took the user elsewhere meanwhile wins over the main screen, also
+        // while its page is still loading and this one is still drawn.
+        if (!left.current && window.location.pathname === '/') {
           routed = true;
           void navigate('/find-inspirations');
         }

@@ -1,7 +1,7 @@
 // The welcome step. Showing it also keeps the ping record fresh for the rest of the app's run.
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import { PhoneIcon } from '../ui/icons.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
 import { PING_INTERVAL_MS } from './signinFlow.ts';

@@ -38,7 +38,7 @@ vi.mock('./OtpInputScreen.tsx', () => ({
   ),
 }));
 
-const { appContext, useAppStore } = await import('../core/appContext.ts');
+const { appContext, useAppStore } = await import('../core/state/appContext.ts');
 const { MobileUserSignup } = await import('./MobileUserSignup.tsx');
 
 const USER = '6f1c2b9e-0000-4000-8000-000000000001';

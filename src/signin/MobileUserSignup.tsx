@@ -11,7 +11,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { useNavigate } from 'react-router';
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import { preferences } from '../platform/preferences.ts';
 import { webStorage } from '../platform/webStorage.ts';
 import { cx } from '../ui/cx.ts';

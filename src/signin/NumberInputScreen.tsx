@@ -1,6 +1,6 @@
 // The number step: ten digits after the fixed "+91", which is shown and never sent.
 import { useState } from 'react';
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import { cx } from '../ui/cx.ts';
 import { BackArrowIcon, MobileNumberIcon } from '../ui/icons.tsx';
 import { QMButton } from '../ui/QMButton.tsx';

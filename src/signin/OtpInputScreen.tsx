@@ -2,7 +2,7 @@
 // and the result view in place of the form while a reply plays out.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import { webStorage } from '../platform/webStorage.ts';
 import { cx } from '../ui/cx.ts';
 import { BackArrowIcon, OTPIcon } from '../ui/icons.tsx';

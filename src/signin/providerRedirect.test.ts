@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptSalted } from '../api/cipher.ts';
-import { appContext } from '../core/appContext.ts';
-import { authContext, NO_USER_DATA } from '../core/authContext.ts';
+import { appContext } from '../core/state/appContext.ts';
+import { authContext, NO_USER_DATA } from '../core/state/authContext.ts';
 import { completeProviderSignIn } from './providerRedirect.ts';
 
 const USER = '6f1c2b9e-0000-4000-8000-000000000001';

@@ -1,9 +1,9 @@
 // Completing a sign-in made through an outside provider: its redirect carries the user's data
 // and a token that only this device's current ping nonce opens, to the user's id.
-import { base64ToBytes } from '../api/cipher.ts';
+import { base64ToBytes } from '../api/base64.ts';
 import { decryptData, storedPingRecord } from '../api/envelope.ts';
-import { appContext } from '../core/appContext.ts';
-import { authContext } from '../core/authContext.ts';
+import { appContext } from '../core/state/appContext.ts';
+import { authContext } from '../core/state/authContext.ts';
 import { webStorage } from '../platform/webStorage.ts';
 import { userIdOf } from './userId.ts';
 

@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EnvelopeOptions, EnvelopeOutcome } from '../api/envelope.ts';
+import type { EnvelopeOutcome } from '../api/envelope.ts';
+import { verifyOtpForLogin } from '../api/endpoints.ts';
 import type { PingServerData } from '../api/records.ts';
+import { answer, callsTo, resetEnvelope } from '../testing/envelope.ts';
 
 // The sign-up call and the sealing are the flow's ways out; the tests read what went out.
 const signups: string[] = [];
@@ -15,19 +17,13 @@ vi.mock('../api/endpoints.ts', async (importOriginal) => ({
   },
 }));
 
-const verifyCalls: EnvelopeOptions<unknown>[] = [];
-let verifyOutcome: EnvelopeOutcome<unknown> = { ok: false, failure: 'request' };
-vi.mock('../api/envelope.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../api/envelope.ts')>()),
+vi.mock('../api/envelope.ts', async (original) => ({
+  ...(await (await import('../testing/envelope.ts')).fakeEnvelope(original)),
   // The sealed text is the record itself, so a test can read it back.
   encryptData: (ping: PingServerData | undefined, _method: string, record: unknown) =>
     ping
       ? Promise.resolve(JSON.stringify({ key: ping.pkey, record }))
       : Promise.reject(new Error()),
-  sealedCall: (options: EnvelopeOptions<unknown>) => {
-    verifyCalls.push(options);
-    return Promise.resolve(verifyOutcome);
-  },
 }));
 
 vi.mock('../platform/device.ts', () => ({
@@ -35,7 +31,7 @@ vi.mock('../platform/device.ts', () => ({
 }));
 
 const { encryptSalted } = await import('../api/cipher.ts');
-const { appContext, useAppStore } = await import('../core/appContext.ts');
+const { appContext, useAppStore } = await import('../core/state/appContext.ts');
 const flow = await import('./signinFlow.ts');
 
 const USER = '6f1c2b9e-0000-4000-8000-000000000001';
@@ -83,7 +79,7 @@ const sentRecords = () =>
 beforeEach(() => {
   signups.length = 0;
   signupReplies = [];
-  verifyCalls.length = 0;
+  resetEnvelope();
   pings = [];
   localStorage.clear();
   appContext.reset();
@@ -198,18 +194,23 @@ describe('verifyCode', () => {
   });
 
   it('sends the number and the code with the "verify-otp" action under the app state\'s ping record', async () => {
-    verifyOutcome = { ok: true, reply: { status: 200, isAlreadyExist: true } };
+    answer(verifyOtpForLogin, { ok: true, reply: { status: 200, isAlreadyExist: true } });
     expect(await flow.verifyCode('9876543210', '123456')).toEqual({
       kind: 'verified',
       result: { status: 200, isAlreadyExist: true },
       userId: USER,
     });
-    const [call] = verifyCalls;
+    const [call] = callsTo(verifyOtpForLogin);
     expect(Object.entries(call?.payload as object)).toEqual([
       ['phoneNumber', '9876543210'],
       ['otp', '123456'],
     ]);
-    expect(call).toMatchObject({ action: 'verify-otp', phoneMethod: 'both', pingRecord: FIRST });
+    expect(call?.options).toMatchObject({
+      action: 'verify-otp',
+      phoneInBearer: true,
+      recordsMethod: 'phone',
+      pingRecord: FIRST,
+    });
   });
 
   it.each<[string, EnvelopeOutcome<unknown>, unknown]>([
@@ -240,7 +241,7 @@ describe('verifyCode', () => {
       { kind: 'refused', message: 'We could not verify the OTP. Please try again.' },
     ],
   ])('reads %s', async (_label, outcome, expected) => {
-    verifyOutcome = outcome;
+    answer(verifyOtpForLogin, outcome);
     expect(await flow.verifyCode('9876543210', '000000')).toEqual(expected);
   });
 });

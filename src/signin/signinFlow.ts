@@ -1,7 +1,7 @@
 // The sign-in page's exchanges with the backend and the rules that steer it: the code request
 // (sign-up) with its one retry, the code check, and where a verified user goes next.
-import { isAxiosError } from 'axios';
-import { restoreTokenPluses } from '../api/cipher.ts';
+import { restoreTokenPluses } from '../api/base64.ts';
+import { isHttpError } from '../api/client.ts';
 import { userAuthenticatedSignup, verifyOtpForLogin } from '../api/endpoints.ts';
 import {
   decryptData,
@@ -13,7 +13,7 @@ import {
 } from '../api/envelope.ts';
 import type { PingServerData } from '../api/records.ts';
 import { config } from '../config.ts';
-import { appContext } from '../core/appContext.ts';
+import { appContext } from '../core/state/appContext.ts';
 import { device } from '../platform/device.ts';
 import { userIdOf } from './userId.ts';
 
@@ -65,7 +65,7 @@ export type CodeRequestOutcome = { ok: true; userId: string } | { ok: false };
 
 /** The `message` of a refused request's JSON body, when it has one. */
 function refusalMessage(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpError(error)) return undefined;
   const message = (error.response?.data as { message?: unknown } | undefined)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
@@ -152,12 +152,11 @@ export type VerifyOutcome =
 export async function verifyCode(phoneNumber: string, otp: string): Promise<VerifyOutcome> {
   // The id the code request stored: the body is encrypted under it and the reply opened with it.
   const userId = storedUserId();
-  const outcome = await sealedCall<OtpVerifyResult>({
-    label: 'admin/user/verify-otp',
-    send: (body, bearer) => verifyOtpForLogin(body ?? { data: '' }, bearer),
+  const outcome = await sealedCall<OtpVerifyResult>(verifyOtpForLogin, {
     payload: { phoneNumber, otp },
     action: 'verify-otp',
-    phoneMethod: 'both',
+    phoneInBearer: true,
+    recordsMethod: 'phone',
     ...(appContext.get().pingServerData ? { pingRecord: appContext.get().pingServerData } : {}),
   });
   if (outcome.ok && outcome.reply) {

@@ -13,6 +13,8 @@ export interface DrawerProps {
   open: boolean;
   /** Called for every way of leaving: the close mark, a tap on the shade, the back key. */
   onClose: () => void;
+  /** Called first when the sheet is left by a tap outside it (on the shade). */
+  onOutside?: () => void;
   /** The sheet's name; drawn as its heading unless `titleHidden`. */
   title: string;
   /** The screen draws its own heading: the title is kept for screen readers only. */
@@ -41,6 +43,7 @@ function DrawerFrame({
   side,
   open,
   onClose,
+  onOutside,
   title,
   titleHidden = false,
   description,
@@ -67,6 +70,7 @@ function DrawerFrame({
           className={cx(styles.panel, side === 'bottom' ? styles.bottom : styles.right, className)}
           style={style}
           aria-describedby={undefined}
+          onPointerDownOutside={() => onOutside?.()}
           // Focus the sheet itself rather than its first field, so that opening a form does not
           // raise the phone's keyboard; a field that should take focus says so with autoFocus.
           onOpenAutoFocus={(event) => {

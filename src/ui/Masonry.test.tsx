@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Masonry } from './Masonry.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Masonry, MASONRY_BLOCK } from './Masonry.tsx';
 
 afterEach(cleanup);
 
@@ -86,5 +86,57 @@ describe('Masonry', () => {
   it('draws nothing in its columns for an empty list', () => {
     const { container } = render(<Feed items={[]} />);
     expect(columnsOf(container)).toEqual([[], []]);
+  });
+
+  describe('what a change draws again', () => {
+    const many = (from: number, to: number) =>
+      cards(...Array.from({ length: to - from }, (_, i) => `c${String(from + i)}`));
+    const draw = (card: Card, index: number) => <div data-index={index}>{card.redisid}</div>;
+    const key = (card: Card) => card.redisid;
+
+    it.each([
+      ['after a whole block', 5 * MASONRY_BLOCK, MASONRY_BLOCK],
+      ['inside a block', 5 * MASONRY_BLOCK - 7, MASONRY_BLOCK],
+      ['of one item', 3 * MASONRY_BLOCK + 1, 1],
+    ])(
+      'an appended page %s draws its own items and at most the rest of the block it completes',
+      (_, length, added) => {
+        const first = many(0, length);
+        const renderItem = vi.fn(draw);
+        const { container, rerender } = render(
+          <Masonry items={first} getKey={key} renderItem={renderItem} />,
+        );
+        renderItem.mockClear();
+
+        const all = [...first, ...many(length, length + added)];
+        rerender(<Masonry items={all} getKey={key} renderItem={renderItem} />);
+
+        const firstOfBlock = Math.floor(length / MASONRY_BLOCK) * MASONRY_BLOCK;
+        const drawn = renderItem.mock.calls.map(([, index]) => index);
+        for (let i = length; i < all.length; i++) expect(drawn).toContain(i);
+        expect(Math.min(...drawn)).toBeGreaterThanOrEqual(firstOfBlock);
+        expect(new Set(drawn).size).toBe(drawn.length);
+        expect(columnsOf(container).flat()).toHaveLength(all.length);
+      },
+    );
+
+    it('a replaced item draws its block again, and a new drawing draws every item', () => {
+      const items = many(0, 3 * MASONRY_BLOCK);
+      const renderItem = vi.fn(draw);
+      const { rerender } = render(<Masonry items={items} getKey={key} renderItem={renderItem} />);
+      renderItem.mockClear();
+
+      const replaced = items.map((card, i) => (i === MASONRY_BLOCK + 2 ? { ...card } : card));
+      rerender(<Masonry items={replaced} getKey={key} renderItem={renderItem} />);
+      // Only the replaced item's column of its block.
+      expect(renderItem).toHaveBeenCalledTimes(MASONRY_BLOCK / 2);
+      expect(renderItem.mock.calls.every(([, i]) => i >= MASONRY_BLOCK && i % 2 === 0)).toBe(true);
+
+      renderItem.mockClear();
+      const other = vi.fn(draw);
+      rerender(<Masonry items={replaced} getKey={key} renderItem={other} />);
+      expect(renderItem).not.toHaveBeenCalled();
+      expect(other).toHaveBeenCalledTimes(replaced.length);
+    });
   });
 });

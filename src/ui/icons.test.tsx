@@ -29,6 +29,8 @@ const {
   SortIcon,
   FilterIcon,
   NotificationIcon,
+  LogOutIcon,
+  DeleteAccountIcon,
   ArticleExitIcon,
   WarningIcon,
 } = icons;
@@ -147,6 +149,8 @@ describe('icons drawn in the caller’s size and colour', () => {
     ['NotificationIcon', NotificationIcon],
     ['ArticleExitIcon', ArticleExitIcon],
     ['WarningIcon', WarningIcon],
+    ['LogOutIcon', LogOutIcon],
+    ['DeleteAccountIcon', DeleteAccountIcon],
   ])('%s takes width, height, fill, className and style', (_, Icon) => {
     const svg = drawn(
       <Icon width={31} height={29} fill="#222222" className="mine" style={{ rotate: '180deg' }} />,

@@ -463,3 +463,34 @@ export function WarningIcon({
     </Svg>
   );
 }
+
+/** A door with an arrow leaving it: the profile page's "Log Out". */
+export function LogOutIcon({
+  width = 24,
+  height = 24,
+  fill = '#C95F50',
+  className,
+  style,
+}: IconProps) {
+  return (
+    <Svg viewBox="0 0 24 24" width={width} height={height} className={className} style={style}>
+      <path d="M14 4H6v16h8M10 12h10M16.5 8.5 20 12l-3.5 3.5" stroke={fill} {...lineProps} />
+    </Svg>
+  );
+}
+
+/** A person with a cross: the profile page's "Delete Account". */
+export function DeleteAccountIcon({
+  width = 24,
+  height = 24,
+  fill = '#C95F50',
+  className,
+  style,
+}: IconProps) {
+  return (
+    <Svg viewBox="0 0 24 24" width={width} height={height} className={className} style={style}>
+      <circle cx="10" cy="8" r="4" stroke={fill} {...lineProps} />
+      <path d="M3 20a7 7 0 0 1 11-5.7M16.5 15.5l4 4m0-4-4 4" stroke={fill} {...lineProps} />
+    </Svg>
+  );
+}

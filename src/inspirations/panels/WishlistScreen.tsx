@@ -1,5 +1,42 @@
-import type { Update } from '../../core/appState.ts';
-import { StandIn } from './StandIn.tsx';
+// The wishlist: the pictures saved to the spaces of the active property, all in one list or one
+// space at a time by its chip. A tile opens its picture in shop the look; its heart removes it.
+// The panel stays mounted with the main screen, so its lists outlive a visit until the next
+// opening fetches them again.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import * as endpoints from '../../api/endpoints.ts';
+import { sealedCall } from '../../api/envelope.ts';
+import { propertyId, type AnyInspiration, type SavedInspiration } from '../../api/records.ts';
+import { listField, recordField } from '../../api/replies.ts';
+import { appContext, useAppContext } from '../../core/state/appContext.ts';
+import type { Update } from '../../core/state/appState.ts';
+import { cx } from '../../ui/cx.ts';
+import { AddIcon, BackArrowIcon, WishlistIcon } from '../../ui/icons.tsx';
+import { Masonry } from '../../ui/Masonry.tsx';
+import { SkeletonTile } from '../../ui/Skeleton.tsx';
+import { SearchIcon } from '../feedIcons.tsx';
+import { titleCase, toFront } from '../feedQuery.ts';
+import { openInspiration } from '../openInspiration.ts';
+import { scrollRowToStart } from '../scrollTop.ts';
+import {
+  ALL_CHIP,
+  buildSpaceLists,
+  chipRow,
+  emptySpaceLists,
+  openFromAll,
+  openFromRow,
+  SPACE_LISTS,
+  tileHeight,
+  wishlistChips,
+  type SpaceLists,
+  type WishlistBySpace,
+} from './wishlist.ts';
+import styles from './WishlistScreen.module.css';
+
+/** How long the skeleton tiles show after the panel is opened. */
+export const WISHLIST_LOADING_MS = 1200;
+const SKELETONS = 8;
+// Light grounds of the chips that are not selected, by their place in the row.
+const CHIP_GROUNDS = ['#EEF3FD', '#EFF9F0', '#FBF8F0', '#FDEEEE', '#EFF9F9', '#F4F6FA', '#F6F0FB'];
 
 export interface WishlistScreenProps {
   setHideFooter: (hide: boolean) => void;
@@ -16,15 +53,242 @@ export interface WishlistScreenProps {
   setProdScreenDataFromWishList: () => void;
 }
 
-export function WishlistScreen({ setHideFooter, setShowWishlistScreen }: WishlistScreenProps) {
+export function WishlistScreen({
+  setHideFooter,
+  showWishlistScreen,
+  setShowWishlistScreen,
+  likedPing,
+  wishlistLoading,
+  setWishlistLoading,
+  setLikeData,
+  WishlistInsp,
+  OverviewGetInsp,
+  setProdScreenDataFromWishList,
+}: WishlistScreenProps) {
+  const property = useAppContext((s) => s.activeProjectDetails);
+  const id = propertyId(property);
+  const bhk = property.bhk;
+  const [all, setAll] = useState<SavedInspiration[]>([]);
+  const [lists, setLists] = useState<SpaceLists>(emptySpaceLists);
+  const [chips, setChips] = useState(() => wishlistChips(bhk));
+  const [selected, setSelected] = useState(ALL_CHIP);
+  const [focusedOnce, setFocusedOnce] = useState(false);
+  const chipRowRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!wishlistLoading) return;
+    const timer = setTimeout(() => {
+      setWishlistLoading(false);
+    }, WISHLIST_LOADING_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [wishlistLoading, setWishlistLoading]);
+
+  useEffect(() => {
+    if (!showWishlistScreen || id === undefined) return;
+    // Each reply replaces its own list when it comes; a failed one leaves the list as it was.
+    void sealedCall(endpoints.getPropertyInspAll, { propertyId: id }).then((outcome) => {
+      const list = listField(outcome.reply, 'data');
+      if (outcome.ok && list !== undefined) setAll(list as SavedInspiration[]);
+    });
+    void sealedCall(endpoints.getPropertyInsp, { propertyId: id }).then((outcome) => {
+      if (outcome.ok)
+        setLists(buildSpaceLists(recordField(outcome.reply, 'data') as WishlistBySpace));
+    });
+  }, [showWishlistScreen, id]);
+
+  // A new property rebuilds the chips; the selected one stays.
+  const [chipsOf, setChipsOf] = useState(bhk);
+  if (chipsOf !== bhk) {
+    setChipsOf(bhk);
+    setChips(wishlistChips(bhk));
+  }
+
+  const close = () => {
+    setShowWishlistScreen(false);
+    setHideFooter(false);
+  };
+  const selectAll = () => {
+    setChips((c) => toFront(c, ALL_CHIP));
+    setSelected(ALL_CHIP);
+  };
+  const selectChip = (chip: string) => {
+    setChips((c) => toFront(c, chip));
+    setSelected(chip);
+    scrollRowToStart(chipRowRef.current);
+  };
+  const touchField = () => {
+    setFocusedOnce(true);
+    setHideFooter(false);
+  };
+
+  const row = selected === ALL_CHIP ? undefined : chipRow(selected);
+  const shown = row === undefined ? all : lists[row.list as keyof SpaceLists];
+  const nothingSaved = SPACE_LISTS.every((key) => lists[key].length === 0);
+  const toFeed = () => {
+    close();
+    if (row !== undefined) OverviewGetInsp(row.feedSpace);
+  };
+
+  const open = (tile: SavedInspiration) => {
+    const { spaceKey, space } = row === undefined ? openFromAll(tile) : openFromRow(row, tile);
+    openInspiration(tile as AnyInspiration, {
+      from: 'wishlist',
+      space,
+      spaceKey,
+      WishlistInsp,
+      setProdScreenDataFromWishList,
+    });
+    selectAll();
+  };
+
+  const remove = (tile: SavedInspiration) => {
+    const match = (t: SavedInspiration) => t.inspid !== tile.inspid;
+    if (row === undefined) setAll((list) => list.filter(match));
+    else setLists((l) => ({ ...l, [row.list]: l[row.list as keyof SpaceLists].filter(match) }));
+    setLikeData((ids) => ids.filter((liked) => liked !== tile.inspid));
+    void appContext.get().handleLike(
+      {
+        url: tile.inspurl,
+        id: tile.inspid,
+        saveid: id,
+        space: row === undefined ? tile.space : row.spaceKey,
+        subspace: tile.subspace,
+      },
+      endpoints.deleteInspFromProjOrExpsn,
+      'remove',
+    );
+  };
+
   return (
-    <StandIn
-      name="Wishlist"
-      line="The wishlist is not built yet."
-      onBack={() => {
-        setShowWishlistScreen(false);
-        setHideFooter(false);
-      }}
-    />
+    <div className={styles.screen}>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Back"
+          onClick={() => {
+            if (selected !== ALL_CHIP) selectAll();
+            else close();
+          }}
+        >
+          <BackArrowIcon className={styles.backArrow} />
+        </button>
+        <div className={styles.field}>
+          <input
+            className={styles.input}
+            readOnly
+            value={selected === ALL_CHIP ? '' : titleCase(selected)}
+            placeholder={focusedOnce ? 'Search in Wishlist' : 'Find in Wishlist'}
+            aria-label="Wishlist search"
+            onFocus={touchField}
+            onBlur={touchField}
+            onClick={() => {
+              setHideFooter(true);
+            }}
+          />
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Search"
+            onClick={touchField}
+          >
+            <SearchIcon />
+          </button>
+        </div>
+        <button type="button" className={styles.iconButton} aria-label="Wishlist" onClick={close}>
+          <WishlistIcon />
+          {likedPing ? <span className={styles.dot} data-testid="wishlist-panel-dot" /> : null}
+        </button>
+      </div>
+
+      {selected === ALL_CHIP ? (
+        <div ref={chipRowRef} className={styles.chipRow} role="group" aria-label="Spaces">
+          {chips.map((chip, i) => (
+            <button
+              key={chip}
+              type="button"
+              className={cx(styles.chip, chip === selected && styles.selected)}
+              style={{ '--chip-ground': CHIP_GROUNDS[i % CHIP_GROUNDS.length] } as CSSProperties}
+              aria-pressed={chip === selected}
+              onClick={() => {
+                selectChip(chip);
+              }}
+            >
+              {titleCase(chip)}
+            </button>
+          ))}
+        </div>
+      ) : null}
+
+      <div className={styles.content} data-testid="wishlist-content">
+        {wishlistLoading ? (
+          <Masonry
+            items={Array.from({ length: SKELETONS }, (_, i) => i)}
+            getKey={(i) => i}
+            renderItem={(i) => (
+              <div data-testid="wishlist-skeleton">
+                <SkeletonTile height={tileHeight(i)} />
+              </div>
+            )}
+          />
+        ) : nothingSaved ? (
+          <AddTile label="Add Inspirations" onTap={close} />
+        ) : shown.length === 0 ? (
+          <AddTile label="No Saved Inspirations in this Space." onTap={toFeed} />
+        ) : (
+          <>
+            <Masonry
+              items={shown}
+              getKey={(tile, i) => `${tile.inspid ?? ''}|${tile.space ?? ''}|${String(i)}`}
+              renderItem={(tile, i) => (
+                <div
+                  className={styles.tile}
+                  style={{ height: tileHeight(i) }}
+                  role="button"
+                  tabIndex={0}
+                  data-tile-id={tile.inspid}
+                  onClick={() => {
+                    open(tile);
+                  }}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter') open(tile);
+                  }}
+                  onContextMenu={(event) => {
+                    event.preventDefault();
+                  }}
+                >
+                  <img className={styles.picture} src={tile.inspurl} alt="" draggable={false} />
+                  <button
+                    type="button"
+                    className={styles.heart}
+                    aria-label="Remove from wishlist"
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      remove(tile);
+                    }}
+                  >
+                    <WishlistIcon width={14} height={14} fill="#ffffff" />
+                  </button>
+                </div>
+              )}
+            />
+            <AddTile label="Add More Inspirations" onTap={toFeed} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function AddTile({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.add} onClick={onTap}>
+      <span className={styles.plus}>
+        <AddIcon />
+      </span>
+      {label}
+    </button>
   );
 }

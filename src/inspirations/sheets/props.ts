@@ -1,7 +1,7 @@
 // What the feed hands the sheets it hosts, prop by prop.
-import type { Inspiration } from '../../api/records.ts';
-import type { LikePayload, LikeRequest } from '../../core/appContext.ts';
-import type { Update } from '../../core/appState.ts';
+import type { AnyInspiration, Inspiration } from '../../api/records.ts';
+import type { AppOperations } from '../../core/state/appContext.ts';
+import type { Update } from '../../core/state/appState.ts';
 import type { CloudWord, Theme } from '../feedQuery.ts';
 
 export type Setter<T> = (value: Update<T>) => void;
@@ -12,19 +12,26 @@ interface SheetBase {
 }
 
 export interface SaveInspirationSpaceDrawerProps extends SheetBase {
-  /** The inspiration to save. */
-  subSpace: Inspiration | '';
-  handleLike: (payload: LikePayload, request: LikeRequest, action: string) => Promise<boolean>;
+  /** The inspiration to save, in the feed form or the saved form. */
+  subSpace: AnyInspiration | '';
+  handleLike: AppOperations['handleLike'];
+  /** The feed's list (the others give an empty one): the chosen space is written on the card. */
   inspirations: Inspiration[];
   setInspirations: Setter<Inspiration[]>;
-  likeData: string[];
-  setLikeData: Setter<string[]>;
-  selectedSpaceFilters: string[];
-  setSelectedSpaceFilters: Setter<string[]>;
-  avgPrice: number;
-  setAvgPrice: Setter<number>;
-  selectedThemesFilters: string[];
-  setSelectedThemesFilters: Setter<string[]>;
+  /** Given only by a product card: a choice then opens its quantity sheet. */
+  product?: unknown;
+  addToCart?: boolean;
+  setAddToCart?: (value: boolean) => void;
+  setQuantityDrawer?: (open: boolean) => void;
+  // Handed over by the feed and not read here.
+  likeData?: string[];
+  setLikeData?: Setter<string[]>;
+  selectedSpaceFilters?: string[];
+  setSelectedSpaceFilters?: Setter<string[]>;
+  avgPrice?: number;
+  setAvgPrice?: Setter<number>;
+  selectedThemesFilters?: string[];
+  setSelectedThemesFilters?: Setter<string[]>;
 }
 
 export type FetchInspirations = (

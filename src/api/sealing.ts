@@ -1,0 +1,119 @@
+// The envelope's steps themselves, loaded with the first call through ./envelope.ts.
+import { device } from '../platform/device.ts';
+import { preferences } from '../platform/preferences.ts';
+import { webStorage } from '../platform/webStorage.ts';
+import { decryptData, encryptBody, sealRecord, type EncryptedEnvelope } from './cipher.ts';
+import { apiRequest, isHttpError, type ApiReply } from './client.ts';
+import { getPing, type Endpoint, type PathArgs } from './endpoints.ts';
+import {
+  buildAuthRecord,
+  logFailure,
+  storedPingRecord,
+  storedUserId,
+  type EnvelopeOutcome,
+  type SealedCallOptions,
+} from './envelope.ts';
+import type { PingServerData } from './records.ts';
+import { isStatus200 } from './replies.ts';
+
+export async function encryptData(
+  pingRecord: PingServerData | null | undefined,
+  method: string | null | undefined,
+  record: unknown,
+): Promise<string> {
+  if (typeof method === 'string') {
+    webStorage.setText('method', method);
+    preferences.set('methodDetails', JSON.stringify(method)).catch(() => undefined);
+  }
+  return sealRecord(record, pingRecord?.pkey);
+}
+
+export async function pingTheServer(): Promise<PingServerData | undefined> {
+  const deviceId = await device.getId();
+  if (!deviceId) return undefined;
+  try {
+    const reply = await getPing(deviceId);
+    const record = reply.data as PingServerData;
+    webStorage.setJson('pingServer', record);
+    return record;
+  } catch (error) {
+    logFailure(getPing.path, error);
+    return undefined;
+  }
+}
+
+export async function sealedCall<R, A extends PathArgs>(
+  endpoint: Endpoint<A>,
+  options: SealedCallOptions<R, A>,
+): Promise<EnvelopeOutcome<R>> {
+  const userId = storedUserId();
+  const storedMethod = webStorage.getText('method');
+  const pingRecord = options.pingRecord !== undefined ? options.pingRecord : storedPingRecord();
+  const deviceId = await device.getId();
+  if (!deviceId) return { ok: false, failure: 'no-device' };
+  if (!pingRecord) return { ok: false, failure: 'no-ping' };
+
+  const record = buildAuthRecord({
+    userId,
+    method: options.phoneInBearer ? 'phone' : storedMethod,
+    deviceId,
+    ...(options.action ? { action: options.action } : {}),
+  });
+
+  let body: EncryptedEnvelope | undefined;
+  if (options.payload !== undefined) {
+    if (options.plain) {
+      body = options.payload as EncryptedEnvelope;
+    } else {
+      // Without a user id there is no passphrase: nothing is sent.
+      if (!userId) return { ok: false, failure: 'no-user' };
+      body = await encryptBody(options.payload, userId);
+    }
+  }
+
+  const recorded = options.recordsMethod ?? 'stored';
+  let bearer: string;
+  try {
+    bearer =
+      recorded === 'none'
+        ? await sealRecord(record, pingRecord.pkey)
+        : await encryptData(pingRecord, recorded === 'phone' ? 'phone' : storedMethod, record);
+  } catch (error) {
+    logFailure(endpoint.path, error);
+    return { ok: false, failure: 'seal', error };
+  }
+
+  let response: ApiReply;
+  try {
+    response = await apiRequest(endpoint.method, endpoint.url(options), body, bearer);
+  } catch (error) {
+    logFailure(endpoint.path, error);
+    const answer = isHttpError(error) ? error.response : undefined;
+    return {
+      ok: false,
+      failure: 'request',
+      error,
+      ...(answer ? { httpStatus: answer.status, body: answer.data } : {}),
+    };
+  }
+
+  const received = response.data;
+  const accept = options.accept ?? isStatus200;
+  if (options.plain || options.decrypt === false) {
+    const reply = received as R;
+    return { ok: accept(reply, received), reply, httpStatus: response.status, body: received };
+  }
+  const encrypted = (received as { data?: unknown } | null)?.data;
+  const reply = (await decryptData(encrypted, userId)) as R | undefined;
+  if (reply === undefined) {
+    return { ok: false, failure: 'decrypt', httpStatus: response.status, body: received };
+  }
+  const ok = accept(reply, received);
+  return {
+    ok,
+    reply,
+    httpStatus: response.status,
+    body: received,
+    ...(ok ? {} : { failure: 'status' as const }),
+  };
+}

@@ -1,0 +1,158 @@
+// The product card of the catalogue's collection and ad pages: picture, brand, name, price,
+// and an add button that files the product into a space through "Select Space".
+import { lazy, Suspense, useState, type Ref } from 'react';
+import { isEmptyRecord } from '../api/records.ts';
+import { appContext, useAppContext } from '../core/state/appContext.ts';
+import { haptics } from '../platform/haptics.ts';
+import { inAppBrowser } from '../platform/inAppBrowser.ts';
+import { AnchoredConfirm } from '../ui/ConfirmPopup.tsx';
+import { cx } from '../ui/cx.ts';
+import { AddToCartIcon, InCartIcon, WarningIcon } from '../ui/icons.tsx';
+import { loadUserInfoDrawer } from '../property/index.ts';
+import type { CartEndpoint, CartItemPayload } from './cartApi.ts';
+import { buildCartPayload, cardProductId, handleCart } from './handleCart.ts';
+import { formatPrice } from './money.ts';
+import styles from './ProductCard.module.css';
+import { ProductImage } from './ProductImage.tsx';
+import {
+  ProductListSubSpaceAssignDrawer,
+  type DrawerProduct,
+} from './ProductListSubSpaceAssignDrawer.tsx';
+
+const UserInfoDrawer = lazy(async () => ({ default: await loadUserInfoDrawer() }));
+
+export interface ProductCardMobileV4Props {
+  product: DrawerProduct;
+  /** "1" fills the grid cell; anything else is a square strip tile. */
+  type?: string;
+  associate?: boolean;
+  /** The card's outer element, for the page's view counting. */
+  ref?: Ref<HTMLDivElement>;
+}
+
+const titleCase = (text: string | undefined) =>
+  (text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_m, gap: string, first: string) => gap + first.toUpperCase(),
+  );
+
+export function ProductCardMobileV4({ product, type, associate, ref }: ProductCardMobileV4Props) {
+  const [inCart, setInCart] = useState(false);
+  const [spaceValue, setSpaceValue] = useState('');
+  // What the last add filed: the removal names the same space and sub-space.
+  const [lastAdd, setLastAdd] = useState<{ space: string; subspace: string } | undefined>();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const userInfoOpen = useAppContext((s) => s.upgradeExploreDrawer);
+
+  const cart = (payload: CartItemPayload, endpoint: CartEndpoint, action: string) => {
+    if (action === 'increase') setLastAdd({ space: payload.space, subspace: payload.subspace });
+    return handleCart(payload, endpoint, action, setInCart);
+  };
+
+  const add = () => {
+    const app = appContext.get();
+    if (isEmptyRecord(app.activeProjectDetails)) {
+      app.setUpgradeExploreDrawer(true);
+      const userId = app.userDetails?.userId;
+      void app.logFirebaseEvent('pre_userinfo', { userId });
+      void app.sendAnalyticsData({ userId, Event_Name: 'pre_userinfo' });
+    } else {
+      setDrawerOpen(true);
+    }
+    void haptics.vibrate();
+  };
+
+  const remove = () => {
+    setConfirmOpen(false);
+    setInCart(false);
+    const property = appContext.get().activeProjectDetails;
+    const space = lastAdd?.space ?? spaceValue;
+    const subspace = lastAdd?.subspace ?? 'seating area';
+    void handleCart(
+      buildCartPayload(product, property, space, subspace),
+      'deleteProductsInprop',
+      'decrease',
+      setInCart,
+    );
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={cx(styles.card, type === '1' ? styles.grid : styles.strip)}
+      data-product-name={product.prodname}
+      data-product-id={cardProductId(product)}
+    >
+      <ProductImage
+        imgSrc={product.prodimg_url?.prodimg}
+        alt={product.prodname ?? ''}
+        onClick={() => {
+          void inAppBrowser.open(product.redirect_url);
+        }}
+      />
+      <p className={styles.brand}>{product.Company_Name}</p>
+      <p className={styles.name}>{titleCase(product.prodname)}</p>
+      <div className={styles.priceRow}>
+        <span className={styles.price}>{formatPrice(product.price)}</span>
+        {inCart ? (
+          <AnchoredConfirm
+            open={confirmOpen}
+            title="Remove Product"
+            text="Are you sure to remove this product?"
+            icon={<WarningIcon fill="#E5484D" width={20} height={20} />}
+            onYes={remove}
+            onNo={() => {
+              setConfirmOpen(false);
+            }}
+            side="top"
+            align="end"
+          >
+            <button
+              type="button"
+              className={styles.cartButton}
+              aria-label="Remove from cart"
+              onClick={() => {
+                setConfirmOpen(true);
+              }}
+            >
+              <InCartIcon width={26} height={26} />
+            </button>
+          </AnchoredConfirm>
+        ) : (
+          <button
+            type="button"
+            className={styles.cartButton}
+            aria-label="Add to cart"
+            onClick={add}
+          >
+            <AddToCartIcon width={26} height={26} />
+          </button>
+        )}
+      </div>
+      {drawerOpen ? (
+        <ProductListSubSpaceAssignDrawer
+          open
+          onClose={() => {
+            setDrawerOpen(false);
+          }}
+          product={product}
+          handleCart={cart}
+          spaceValue={spaceValue}
+          setSpaceValue={setSpaceValue}
+          associate={associate}
+        />
+      ) : null}
+      {userInfoOpen ? (
+        <Suspense fallback={null}>
+          <UserInfoDrawer
+            open
+            onClose={() => {
+              appContext.get().setUpgradeExploreDrawer(false);
+            }}
+          />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+}

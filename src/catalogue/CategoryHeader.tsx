@@ -1,0 +1,27 @@
+import { useNavigate } from 'react-router';
+import { appContext } from '../core/state/appContext.ts';
+import { BackArrowIcon } from '../ui/icons.tsx';
+import styles from './categoryPages.module.css';
+import { capitalizeWords } from './productList/listRequest.ts';
+
+/** The pinned header of the catalogue pages: back one step, to the Home tab. */
+export function CategoryHeader({ title, children }: { title: string; children?: React.ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <header className={styles.header}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="Back"
+        onClick={() => {
+          void navigate(-1);
+          appContext.get().setActiveFooterOption('Home');
+        }}
+      >
+        <BackArrowIcon width={26} height={26} fill="#1F2937" className={styles.backArrow} />
+      </button>
+      <h1 className={styles.title}>{capitalizeWords(title)}</h1>
+      {children}
+    </header>
+  );
+}

@@ -1,0 +1,431 @@
+// The two bottom sheets of the product lists: "Filters" (price, brand, colour, type, and the
+// texture panels reached through the slot) and "Sort By". They keep no list data: they show
+// the page's facets, set its choices and reload its list through the operations it hands in.
+import { useState } from 'react';
+import { useLocation } from 'react-router';
+import { useAuthContext } from '../core/state/authContext.ts';
+import { sendTrackingEvent } from '../inspirations/index.ts';
+import { BottomDrawer } from '../ui/Drawer.tsx';
+import { QMButton } from '../ui/QMButton.tsx';
+import { ProductListSlots } from './ListProductCard.tsx';
+import {
+  capitalizeWords,
+  groupIndian,
+  holdApart,
+  hslToHex,
+  isFlooring,
+  isNarrowed,
+  shortPrice,
+  type FacetType,
+  type ListEndpoint,
+  type SortOption,
+  type SortValue,
+} from './productList/listRequest.ts';
+import { RadioGroup, RangeSlider } from './sheetControls.tsx';
+import styles from './ProductShortFilter.module.css';
+
+export type HslList = [Record<string, [number, number, number]>?];
+export type FilterPanel = 'Price' | 'Brand' | 'Color' | 'Type' | 'Material' | 'Finish' | 'Pattern';
+
+export interface ProductFilterSheetProps {
+  open: boolean;
+  onClose: () => void;
+  activeBrand: string;
+  setActiveBrand: (value: string) => void;
+  setActiveBrandName: (value: string) => void;
+  activeColor: string;
+  setActiveColor: (value: string) => void;
+  activeMaterial: string;
+  setActiveMaterial: (value: string) => void;
+  activeFinish: string;
+  setActiveFinish: (value: string) => void;
+  activePattern: string;
+  setActivePattern: (value: string) => void;
+  activeType: string;
+  setActiveType: (value: string) => void;
+  brandList: { vendor_id: string; vendor_name: string }[];
+  ColorList: HslList;
+  materialList: string[];
+  finishList: string[];
+  patternList: string[];
+  sub2Category: string[];
+  prodMinPrice: number;
+  prodMaxPrice: number;
+  budgetValue: readonly [number, number];
+  setBudgetValue: (value: [number, number]) => void;
+  setFilterOn: (on: boolean) => void;
+  sortOn: boolean;
+  sortOption: SortOption;
+  getProductDataFunction: (page: number, endpoint: ListEndpoint, sortby?: SortValue) => void;
+  getUpdatedFilters: (
+    type: FacetType | 'sub2category',
+    value: string | number,
+    second?: number,
+  ) => void;
+  getFilters: () => void;
+  clickedShowResults: boolean;
+  setClickedShowResults: (value: boolean) => void;
+  activeOption: FilterPanel;
+  setActiveOption: (value: FilterPanel) => void;
+  setGlobalSearchActive?: (on: boolean) => void;
+  /** Clears the chosen material, finish and pattern along with the rest (see "Clear All"). */
+  clearTextures: () => void;
+}
+
+const sortValueOf = (option: SortOption): SortValue | undefined =>
+  option === 'low-high' || option === 'high-low' || option === 'A-Z' ? option : undefined;
+
+export function ProductFilterSheet(props: ProductFilterSheetProps) {
+  const { pathname } = useLocation();
+  const flooring = isFlooring(useAuthContext((s) => s.drawerOptionCLick));
+  const onSearchPage = pathname === '/global-search';
+  const {
+    activeOption,
+    setActiveOption,
+    brandList,
+    ColorList,
+    prodMinPrice,
+    prodMaxPrice,
+    budgetValue,
+  } = props;
+  const colours = ColorList[0] ?? {};
+  const sortby = props.sortOn ? sortValueOf(props.sortOption) : undefined;
+  const chosen = () =>
+    props.activeBrand !== '' ||
+    props.activeColor !== '' ||
+    props.activePattern !== '' ||
+    props.activeFinish !== '' ||
+    props.activeMaterial !== '' ||
+    isNarrowed(budgetValue, prodMinPrice, prodMaxPrice);
+
+  const select = (
+    value: string,
+    kind: 'brand' | 'color' | 'type' | 'material' | 'finish' | 'pattern',
+  ) => {
+    if (onSearchPage) props.setGlobalSearchActive?.(false);
+    switch (kind) {
+      case 'brand':
+        props.setActiveBrand(value);
+        props.setActiveBrandName(brandList.find((b) => b.vendor_id === value)?.vendor_name ?? '');
+        props.getUpdatedFilters('vendorid', value);
+        break;
+      case 'material':
+        props.setActiveMaterial(value);
+        props.getUpdatedFilters('Tmaterial', value);
+        break;
+      case 'finish':
+        props.setActiveFinish(value);
+        props.getUpdatedFilters('Tfinish', value);
+        break;
+      case 'pattern':
+        props.setActivePattern(value);
+        props.getUpdatedFilters('Tpattern', value);
+        break;
+      case 'color':
+        props.setActiveColor(value);
+        props.getUpdatedFilters('color', value);
+        break;
+      case 'type':
+        props.setActiveType(value);
+        props.getUpdatedFilters('sub2category', value);
+        break;
+    }
+  };
+
+  const entries: FilterPanel[] = [
+    ...(prodMinPrice !== prodMaxPrice ? (['Price'] as const) : []),
+    ...(brandList.length > 0 ? (['Brand'] as const) : []),
+    ...(Object.keys(colours).length > 0 ? (['Color'] as const) : []),
+    ...(props.sub2Category.length > 0 && onSearchPage ? (['Type'] as const) : []),
+  ];
+
+  const textures: Record<
+    'Type' | 'Material' | 'Finish' | 'Pattern',
+    [string[], string, 'type' | 'material' | 'finish' | 'pattern']
+  > = {
+    Type: [props.sub2Category, props.activeType, 'type'],
+    Material: [props.materialList, props.activeMaterial, 'material'],
+    Finish: [props.finishList, props.activeFinish, 'finish'],
+    Pattern: [props.patternList, props.activePattern, 'pattern'],
+  };
+
+  const close = () => {
+    props.onClose();
+    if (onSearchPage && !chosen()) props.setGlobalSearchActive?.(true);
+  };
+
+  const panel = () => {
+    if (activeOption === 'Price') {
+      return (
+        <>
+          <h3 className={styles.heading}>Price</h3>
+          <div className={styles.priceRow}>
+            <span>₹0</span>
+            <RangeSlider
+              label="Price range"
+              min={0}
+              max={prodMaxPrice}
+              value={budgetValue}
+              onChange={(_event, next, moved) => {
+                if (onSearchPage) props.setGlobalSearchActive?.(false);
+                props.setBudgetValue(holdApart(budgetValue, next, moved, prodMaxPrice));
+              }}
+              onChangeCommitted={() => {
+                props.getUpdatedFilters('minmaxprice', budgetValue[0], budgetValue[1]);
+              }}
+            />
+            <span>{shortPrice(prodMaxPrice)}</span>
+          </div>
+          <p className={styles.priceEnds}>
+            <span>₹ {groupIndian(budgetValue[0])}</span>
+            <span>₹ {groupIndian(budgetValue[1])}</span>
+          </p>
+        </>
+      );
+    }
+    if (activeOption === 'Brand') {
+      return (
+        <>
+          <h3 className={styles.heading}>Brands</h3>
+          <RadioGroup
+            label="Brands"
+            value={props.activeBrand}
+            onChange={(e) => {
+              select(e.target.value, 'brand');
+            }}
+            options={brandList.map((b) => ({
+              value: b.vendor_id,
+              label: capitalizeWords(b.vendor_name),
+            }))}
+          />
+        </>
+      );
+    }
+    if (activeOption === 'Color') {
+      return (
+        <>
+          <h3 className={styles.heading}>Color</h3>
+          <RadioGroup
+            label="Color"
+            value={props.activeColor}
+            onChange={(e) => {
+              select(e.target.value, 'color');
+            }}
+            options={Object.entries(colours).map(([name, [h, s, l]]) => ({
+              value: name,
+              label: (
+                <>
+                  <span
+                    className={styles.swatch}
+                    style={{ background: hslToHex(h / 360, s / 100, l / 100) }}
+                  />
+                  {capitalizeWords(name)}
+                </>
+              ),
+            }))}
+          />
+        </>
+      );
+    }
+    const [list, value, kind] = textures[activeOption];
+    return (
+      <>
+        <h3 className={styles.heading}>{activeOption}</h3>
+        <RadioGroup
+          label={activeOption}
+          value={value}
+          onChange={(e) => {
+            select(e.target.value, kind);
+          }}
+          options={list.map((item) => ({ value: item, label: capitalizeWords(item) }))}
+        />
+      </>
+    );
+  };
+
+  return (
+    <BottomDrawer
+      open={props.open}
+      onClose={close}
+      title="Filters"
+      closeButton
+      height="90%"
+      radius={24}
+      className={styles.sheet}
+    >
+      <div className={styles.body}>
+        <nav className={styles.menu} aria-label="Filter by">
+          {entries.map((entry) => (
+            <button
+              key={entry}
+              type="button"
+              className={entry === activeOption ? `${styles.entry} ${styles.active}` : styles.entry}
+              aria-current={entry === activeOption ? 'true' : undefined}
+              onClick={() => {
+                setActiveOption(entry);
+                sendTrackingEvent();
+              }}
+            >
+              {entry}
+            </button>
+          ))}
+          {ProductListSlots.MATERIALFILTERS ?? null}
+        </nav>
+        <div className={styles.panel}>{panel()}</div>
+      </div>
+      <div className={styles.buttons}>
+        <QMButton
+          className={styles.clear}
+          onClick={() => {
+            props.setActiveBrand('');
+            props.setActiveBrandName('');
+            props.setActiveColor('');
+            props.setActiveType('');
+            props.clearTextures();
+            props.setFilterOn(false);
+            props.setBudgetValue([prodMinPrice, prodMaxPrice]);
+            props.getFilters();
+            if (props.sortOn) {
+              props.getProductDataFunction(
+                1,
+                flooring ? 'getFilterProductsWithSort2' : 'getProductsSortBy2',
+                sortValueOf(props.sortOption),
+              );
+            } else {
+              props.getProductDataFunction(
+                1,
+                flooring ? 'getFilterProducts2' : 'getProductsBySubcat2',
+              );
+            }
+            props.onClose();
+          }}
+        >
+          Clear All
+        </QMButton>
+        <QMButton
+          type="filled"
+          className={styles.show}
+          onClick={() => {
+            if (chosen()) props.setFilterOn(true);
+            props.setClickedShowResults(!props.clickedShowResults);
+            props.getProductDataFunction(
+              1,
+              sortby !== undefined ? 'getFilterProductsWithSort2' : 'getFilterProducts2',
+              sortby,
+            );
+            props.onClose();
+          }}
+        >
+          Show Results
+        </QMButton>
+      </div>
+    </BottomDrawer>
+  );
+}
+
+export interface ProductSortSheetProps {
+  open: boolean;
+  onClose: () => void;
+  sortOption: SortOption;
+  setSortOption: (value: SortOption) => void;
+  setSortOn: (on: boolean) => void;
+  filterOn: boolean;
+  getProductData: (page: number, endpoint: ListEndpoint, sortby?: SortValue) => void;
+  setProductsList: (list: []) => void;
+  clickedShowResults: boolean;
+  setClickedShowResults: (value: boolean) => void;
+}
+
+type SortPick = 'None' | 'A-Z' | 'Price: Low To High' | 'Price: High To Low';
+const SORT_PICKS: readonly [SortPick, SortValue | undefined][] = [
+  ['None', undefined],
+  ['A-Z', 'A-Z'],
+  ['Price: Low To High', 'low-high'],
+  ['Price: High To Low', 'high-low'],
+];
+const pickOf = (option: SortOption): SortPick =>
+  SORT_PICKS.find(([, value]) => value === option)?.[0] ?? 'None';
+
+export function ProductSortSheet(props: ProductSortSheetProps) {
+  // Made once with the page, so the pick outlives each opening.
+  const [pick, setPick] = useState<SortPick>(() => pickOf(props.sortOption));
+  const flooring = isFlooring(useAuthContext((s) => s.drawerOptionCLick));
+  const filtered = props.filterOn || flooring;
+
+  return (
+    <BottomDrawer
+      open={props.open}
+      onClose={props.onClose}
+      title="Sort By"
+      closeButton
+      height="60%"
+      radius={24}
+      className={styles.sheet}
+    >
+      <div className={styles.body}>
+        <nav className={`${styles.menu} ${styles.sortMenu}`} aria-label="Sort">
+          <button
+            type="button"
+            className={`${styles.entry} ${styles.active}`}
+            onClick={() => {
+              sendTrackingEvent();
+            }}
+          >
+            Sort
+          </button>
+        </nav>
+        <div className={styles.panel}>
+          <RadioGroup
+            label="Sort options"
+            value={pick}
+            onChange={(e) => {
+              setPick(e.target.value as SortPick);
+            }}
+            options={SORT_PICKS.map(([label]) => ({ value: label, label }))}
+          />
+        </div>
+      </div>
+      <div className={styles.buttons}>
+        <QMButton
+          className={styles.clear}
+          onClick={() => {
+            props.onClose();
+            props.setSortOn(false);
+            props.setSortOption('None');
+            if (pick !== 'None') {
+              props.setProductsList([]);
+              props.getProductData(1, filtered ? 'getFilterProducts2' : 'getProductsBySubcat2');
+            }
+          }}
+        >
+          Clear All
+        </QMButton>
+        <QMButton
+          type="filled"
+          className={styles.show}
+          onClick={() => {
+            const value = SORT_PICKS.find(([label]) => label === pick)?.[1];
+            props.setProductsList([]);
+            if (value === undefined) {
+              props.setSortOn(false);
+              props.setSortOption('roi');
+              props.getProductData(1, filtered ? 'getFilterProducts2' : 'getProductsBySubcat2');
+            } else {
+              props.setSortOn(true);
+              props.setSortOption(value);
+              props.getProductData(
+                1,
+                filtered ? 'getFilterProductsWithSort2' : 'getProductsSortBy2',
+                value,
+              );
+            }
+            props.setClickedShowResults(!props.clickedShowResults);
+            props.onClose();
+          }}
+        >
+          Show Results
+        </QMButton>
+      </div>
+    </BottomDrawer>
+  );
+}

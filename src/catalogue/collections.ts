@@ -1,0 +1,48 @@
+// Opening a home collection: the page opens at once and fills when the reply comes. Only the
+// reply for the collection open now is shown (of two quick taps the one left open wins), and
+// a reply that fails or lists nothing ends the skeletons with a message.
+import * as endpoints from '../api/endpoints.ts';
+import { sealedCall } from '../api/envelope.ts';
+import { listField, recordField } from '../api/replies.ts';
+import { appContext } from '../core/state/appContext.ts';
+import type { AppStateKeys } from '../core/state/appState.ts';
+import { createScreenStore } from '../core/state/screenStore.ts';
+
+export const collectionLoad = createScreenStore<{ failed: boolean }>({ failed: false });
+
+let opening = 0;
+
+export async function openCollection(title: string): Promise<void> {
+  const state = appContext.get();
+  opening += 1;
+  const ticket = opening;
+  // Skeletons, not the collection opened before, until this one's reply arrives.
+  state.setActiveCollection({});
+  collectionLoad.set({ failed: false });
+  const outcome = await sealedCall(endpoints.getCollectionProducts, { payload: { title } });
+  if (ticket !== opening) return;
+  const record = recordField(outcome.reply, 'finalProducts');
+  const products = listField(record, 'products') ?? [];
+  if (!outcome.ok || products.length === 0) {
+    collectionLoad.set({ failed: true });
+    return;
+  }
+  state.setActiveCollection(record);
+  state.setAdCollectionSpaceConfig(
+    (listField(record, 'spaces') ?? []) as AppStateKeys['adCollectionSpaceConfig'],
+  );
+}
+
+/** A tab without a title sends nothing; the page it opens says it could not load. */
+export function openUntitledCollection(): void {
+  opening += 1;
+  appContext.get().setActiveCollection({});
+  collectionLoad.set({ failed: true });
+}
+
+/** The collection page's back arrow: nothing stays open, and a late reply is dropped. */
+export function closeCollection(): void {
+  opening += 1;
+  appContext.get().setActiveCollection({});
+  collectionLoad.set({ failed: false });
+}

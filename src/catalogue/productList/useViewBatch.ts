@@ -1,0 +1,61 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+export const VIEW_BATCH_MS = 5000;
+
+interface ViewBatchOptions {
+  /** Add an id once per batch (the list), or at every sighting (the strip). */
+  unique: boolean;
+  onSeen: (id: string, name: string | undefined) => void;
+  onBatch: (ids: Record<string, string>) => void;
+}
+
+/**
+ * Watches cards for full visibility and reports each sighting; their ids go out in one batch
+ * 5000 ms after the last addition. Returns the ref callback to give each card.
+ */
+export function useViewBatch(options: ViewBatchOptions): (node: HTMLElement | null) => void {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const batch = useRef<string[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const observer = useRef<IntersectionObserver | null>(null);
+
+  useEffect(() => {
+    const flush = () => {
+      const ids = Object.fromEntries(batch.current.map((id, i) => [String(i), id]));
+      batch.current = [];
+      latest.current.onBatch(ids);
+    };
+    observer.current = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting || entry.intersectionRatio < 1) continue;
+          const el = entry.target as HTMLElement;
+          const id = el.dataset.productId ?? '';
+          latest.current.onSeen(id, el.dataset.productName);
+          if (latest.current.unique && batch.current.includes(id)) continue;
+          batch.current.push(id);
+          clearTimeout(timer.current);
+          timer.current = setTimeout(flush, VIEW_BATCH_MS);
+        }
+      },
+      { threshold: 1 },
+    );
+    for (const node of pending.current) observer.current.observe(node);
+    pending.current = [];
+    return () => {
+      observer.current?.disconnect();
+      observer.current = null;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const pending = useRef<HTMLElement[]>([]);
+  return (node) => {
+    if (node === null) return;
+    if (observer.current === null) pending.current.push(node);
+    else observer.current.observe(node);
+  };
+}

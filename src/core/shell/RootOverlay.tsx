@@ -1,0 +1,189 @@
+// Over every page: the four cart and wishlist toasts, and while the phone has no
+// network a layer that takes every tap. The matched page is drawn beneath, behind
+// a loading boundary for pages that load on first use.
+import { Suspense, useEffect, useState } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { network } from '../../platform/network.ts';
+import { isNative, platformName } from '../../platform/runtime.ts';
+import { BackArrowIcon, CartIcon, WishlistIcon } from '../../ui/icons.tsx';
+import { PageLoader } from '../../ui/PageLoader.tsx';
+import { cx } from '../../ui/cx.ts';
+import { appContext, useAppContext } from '../state/appContext.ts';
+import styles from './RootOverlay.module.css';
+
+export function RootOverlay() {
+  return (
+    <>
+      <Suspense
+        fallback={
+          <div className={styles.pageLoading}>
+            <PageLoader />
+          </div>
+        }
+      >
+        <Outlet />
+      </Suspense>
+      <Toasts />
+      <OfflineLayer />
+    </>
+  );
+}
+
+function ArrowCircle() {
+  return (
+    <span className={styles.arrowCircle}>
+      <BackArrowIcon fill="#354D8D" width={32} height={32} />
+    </span>
+  );
+}
+
+function Toasts() {
+  const addedToWishlist = useAppContext((s) => s.addedToWishlistToast);
+  const removedFromWishlist = useAppContext((s) => s.remvoedFromWishlistToast);
+  const addedToCart = useAppContext((s) => s.addedToCartToast);
+  const removedFromCart = useAppContext((s) => s.removedFromCartToast);
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+
+  const openWishlist = (clear: () => void) => {
+    const s = appContext.get();
+    s.setShowWishlistScreen(true);
+    clear();
+    s.setHideFooter(true);
+    s.setLikedPing(false);
+    s.setWishlistLoading(true);
+  };
+
+  const openCart = (clear: () => void) => {
+    const s = appContext.get();
+    clear();
+    s.setAddedToWishlistToast(false);
+    s.setActiveOverviewScreen('Products');
+    s.setCartPing(false);
+    s.setShowCartScreen(true);
+    s.setActiveFooterOption('Cart');
+    s.setHideFooter(false);
+    s.setShowProductsScreen(false);
+    s.setUploadScreen(false);
+    if (pathname !== '/find-inspirations') void navigate('/find-inspirations');
+  };
+
+  return (
+    <>
+      <Toast shown={addedToWishlist} wide>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => {
+            openWishlist(() => {
+              appContext.get().setAddedToWishlistToast(false);
+            });
+          }}
+        >
+          <WishlistIcon fill="#ffffff" width={23} height={23} />
+          <span>Added To Wishlist</span>
+          <ArrowCircle />
+        </button>
+      </Toast>
+      <Toast shown={removedFromWishlist}>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => {
+            openWishlist(() => {
+              appContext.get().setRemovedFromWishlistToast(false);
+            });
+          }}
+        >
+          <WishlistIcon fill="#ffffff" width={23} height={23} />
+          <span>Removed From Wishlist</span>
+        </button>
+      </Toast>
+      <Toast shown={addedToCart} wide>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => {
+            const s = appContext.get();
+            // The footer first, as the cart opens with it shown.
+            s.setHideFooter(false);
+            openCart(() => {
+              s.setAddedToCartToast(false);
+            });
+          }}
+        >
+          <CartIcon fill="#ffffff" width={22} height={22} />
+          <span>Added To Cart</span>
+          <ArrowCircle />
+        </button>
+      </Toast>
+      <Toast shown={removedFromCart}>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => {
+            openCart(() => {
+              appContext.get().setRemovedFromCartToast(false);
+            });
+          }}
+        >
+          <CartIcon fill="#ffffff" width={22} height={22} />
+          <span>Removed from Cart</span>
+          <ArrowCircle />
+        </button>
+      </Toast>
+    </>
+  );
+}
+
+function Toast({
+  shown,
+  wide = false,
+  children,
+}: {
+  shown: boolean;
+  wide?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <div
+      className={cx(styles.toast, shown && styles.shown, wide && styles.wide)}
+      role="status"
+      aria-hidden={!shown}
+      inert={!shown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Covers the screen from start-up until the network is first reported up, and whenever it is down. */
+function OfflineLayer() {
+  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const ask = () => {
+      network
+        .isConnected()
+        .then((value) => {
+          if (live) setConnected(value);
+        })
+        .catch(() => undefined);
+    };
+    ask();
+    // The event's own content is not used: the status is asked again.
+    const stop = network.onChange(ask);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  if (connected === true) return null;
+  return (
+    <div className={styles.offline} data-testid="offline-layer">
+      <div className={cx(styles.offlineBar, isNative && platformName === 'ios' && styles.ios)}>
+        Please Check network Connection.
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+// The route table: one list drives the router. Standalone pages load on first use
+// behind the root overlay's page loader (the sign-in page's fetch starts with the
+// run); the provider redirect page is part of the shell, and the main screen loads
+// behind the tab layout's loader.
+import { lazy, use, type ComponentType } from 'react';
+import { Navigate, type RouteObject } from 'react-router';
+import {
+  ConnectRedirectPage,
+  loadFlashscreen,
+  loadLoadingPage,
+  loadMobileIntroCarousel,
+  loadMobileUserSignup,
+} from '../../signin/index.ts';
+import { RootRoute } from './RootRoute.tsx';
+import { TabLayout } from './TabLayout.tsx';
+
+// The other features' entries load with their first page, so that what they export
+// for each other (sheets, cards, panels) stays out of the page's entry chunk.
+const account = () => import('../../account/index.ts');
+const catalogue = () => import('../../catalogue/index.ts');
+const inspirations = () => import('../../inspirations/index.ts');
+const property = () => import('../../property/index.ts');
+
+function page(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/**
+ * A page whose module can be fetched before its first use. Once fetched, it draws at
+ * once: React reads a promise marked settled (its `status` and `value`) without
+ * suspending, so the page loader shows only while the module really loads.
+ */
+function preloadablePage(load: () => Promise<ComponentType>) {
+  let loading: Promise<ComponentType> | undefined;
+  const start = (): Promise<ComponentType> => {
+    if (loading !== undefined) return loading;
+    const promise = load();
+    promise.then(
+      (value) => Object.assign(promise, { status: 'fulfilled', value }),
+      (reason: unknown) => Object.assign(promise, { status: 'rejected', reason }),
+    );
+    loading = promise;
+    return promise;
+  };
+  function Page() {
+    const Loaded = use(start());
+    return <Loaded />;
+  }
+  return { start, Page };
+}
+
+const signIn = preloadablePage(loadMobileUserSignup);
+const startPage = preloadablePage(loadLoadingPage);
+
+/**
+ * Starts fetching the sign-in page, and the start page when the run opens on it. Settles
+ * when the page this run opens on is loaded (or has failed to), at once for any other.
+ */
+export function preloadSignInPage(): Promise<void> {
+  const signInLoad = signIn.start();
+  const opening =
+    window.location.pathname === '/'
+      ? startPage.start()
+      : window.location.pathname === '/login'
+        ? signInLoad
+        : Promise.resolve();
+  signInLoad.catch(() => undefined);
+  return opening.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+const MobileUserSignup = signIn.Page;
+const LoadingPage = startPage.Page;
+const TermAndConditions = page(() => account().then((m) => m.loadTermAndConditions()));
+const PrivacyAndPolicy = page(() => account().then((m) => m.loadPrivacyAndPolicy()));
+const Flashscreen = page(loadFlashscreen);
+const DeleteAccount = page(() => account().then((m) => m.loadDeleteAccount()));
+const MobileIntroCarousel = page(loadMobileIntroCarousel);
+const PropertyChangePage = page(() => property().then((m) => m.loadPropertyChangePage()));
+const CategoryPage = page(() => catalogue().then((m) => m.loadCategoryPage()));
+const SubCategoryPage = page(() => catalogue().then((m) => m.loadSubCategoryPage()));
+const ProductPage = page(() => catalogue().then((m) => m.loadProductPage()));
+const ArticlePage = page(() => catalogue().then((m) => m.loadArticlePage()));
+const CollectionPage = page(() => catalogue().then((m) => m.loadCollectionPage()));
+const NotificationsPage = page(() => account().then((m) => m.loadNotificationsPage()));
+const ProfilePage = page(() => account().then((m) => m.loadProfilePage()));
+const SpaceCollectionPage = page(() => catalogue().then((m) => m.loadSpaceCollectionPage()));
+const GlobalSearchProducts = page(() => catalogue().then((m) => m.loadGlobalSearchProducts()));
+const FindInspirationsScreen = page(() =>
+  inspirations().then((m) => m.loadFindInspirationsScreen()),
+);
+
+const el = (Component: ComponentType) => <Component />;
+
+export const routes: RouteObject[] = [
+  {
+    path: '/',
+    element: <RootRoute />,
+    children: [
+      { path: 'connect/:providerName/redirect', element: el(ConnectRedirectPage) },
+      { path: 'login', element: el(MobileUserSignup) },
+      { path: 'terms', element: el(TermAndConditions) },
+      { path: 'policy', element: el(PrivacyAndPolicy) },
+      { path: 'flashscreen', element: el(Flashscreen) },
+      { path: 'delete-account', element: el(DeleteAccount) },
+      { path: 'intro', element: el(MobileIntroCarousel) },
+      { path: 'property-change', element: el(PropertyChangePage) },
+      { path: 'category-page', element: el(CategoryPage) },
+      { path: 'subcategory-page', element: el(SubCategoryPage) },
+      { path: 'product-page', element: el(ProductPage) },
+      { path: 'article-page', element: el(ArticlePage) },
+      { path: 'collection-page', element: el(CollectionPage) },
+      { path: 'notifications', element: el(NotificationsPage) },
+      { path: 'profile', element: el(ProfilePage) },
+      { index: true, element: el(LoadingPage) },
+      { path: 'space-collections', element: el(SpaceCollectionPage) },
+      { path: 'global-search', element: el(GlobalSearchProducts) },
+      {
+        element: <TabLayout />,
+        children: [{ path: 'find-inspirations', element: el(FindInspirationsScreen) }],
+      },
+      // A path without a page (the provider redirect's "/setuser" among them) goes to
+      // the start page, which decides where the user belongs.
+      { path: '*', element: <Navigate to="/" replace /> },
+    ],
+  },
+];
