@@ -70,11 +70,14 @@ describe('the completion step', () => {
     ['10 px tall on a 390 px window: put back', px(200, 300, 120, 10), 390, px(140, 240, 300, 250)],
     ['10 px wide on a 1000 px window: stands', px(200, 300, 10, 120), 1000, px(200, 300, 10, 120)],
     ['15 px wide on a phone: stands', px(200, 300, 15, 15), 390, px(200, 300, 15, 15)],
-  ])('small-box rule: %s', (_label, reported, innerWidth, kept) => {
+  ])('small-box rule: %s', async (_label, reported, innerWidth, kept) => {
     const surface = stubSurface();
-    expect(completeBox(picture, reported, PREVIOUS, surface, innerWidth)?.box).toEqual(kept);
+    const done = completeBox(picture, reported, PREVIOUS, surface, innerWidth);
+    expect(done?.box).toEqual(kept);
     // The picture is of the reported box, before the rule moved it.
     expect(surface.width).toBe(reported.width);
+    // Its reading ends inside the test, not after the test file's window is gone.
+    expect(await done?.picture).toMatch(/^data:image\/png;base64,/);
   });
 
   it.each([
