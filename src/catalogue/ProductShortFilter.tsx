@@ -7,6 +7,8 @@ import { useAuthContext } from '../core/state/authContext.ts';
 import { sendTrackingEvent } from '../inspirations/index.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
+import { RadioList, type RadioListClasses } from '../ui/RadioList.tsx';
+import { RangeSlider, type RangeSliderClasses } from '../ui/RangeSlider.tsx';
 import { ProductListSlots } from './ListProductCard.tsx';
 import {
   capitalizeWords,
@@ -21,8 +23,23 @@ import {
   type SortOption,
   type SortValue,
 } from './productList/listRequest.ts';
-import { RadioGroup, RangeSlider } from './sheetControls.tsx';
+import controls from './sheetControls.module.css';
 import styles from './ProductShortFilter.module.css';
+
+// The list sheets draw the shared slider and radio list in their own look.
+const SLIDER_LOOK: RangeSliderClasses = {
+  root: controls.slider,
+  track: controls.track,
+  range: controls.range,
+  thumb: controls.thumb,
+};
+const RADIO_LOOK: RadioListClasses = {
+  list: controls.group,
+  choice: controls.option,
+  item: controls.radio,
+  indicator: controls.dot,
+  label: controls.optionLabel,
+};
 
 export type HslList = [Record<string, [number, number, number]>?];
 export type FilterPanel = 'Price' | 'Brand' | 'Color' | 'Type' | 'Material' | 'Finish' | 'Pattern';
@@ -163,14 +180,17 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
             <span>₹0</span>
             <RangeSlider
               label="Price range"
+              labels={['Lowest price', 'Highest price']}
+              classes={SLIDER_LOOK}
               min={0}
               max={prodMaxPrice}
               value={budgetValue}
-              onChange={(_event, next, moved) => {
+              onChange={(next, moved) => {
                 if (onSearchPage) props.setGlobalSearchActive?.(false);
-                props.setBudgetValue(holdApart(budgetValue, next, moved, prodMaxPrice));
+                const thumb = moved[0] === 'low' ? 0 : 1;
+                props.setBudgetValue(holdApart(budgetValue, next, thumb, prodMaxPrice));
               }}
-              onChangeCommitted={() => {
+              onCommit={() => {
                 props.getUpdatedFilters('minmaxprice', budgetValue[0], budgetValue[1]);
               }}
             />
@@ -187,13 +207,14 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
       return (
         <>
           <h3 className={styles.heading}>Brands</h3>
-          <RadioGroup
-            label="Brands"
+          <RadioList
+            classes={RADIO_LOOK}
+            name="Brands"
             value={props.activeBrand}
-            onChange={(e) => {
-              select(e.target.value, 'brand');
+            onChange={(value) => {
+              select(value, 'brand');
             }}
-            options={brandList.map((b) => ({
+            choices={brandList.map((b) => ({
               value: b.vendor_id,
               label: capitalizeWords(b.vendor_name),
             }))}
@@ -205,13 +226,14 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
       return (
         <>
           <h3 className={styles.heading}>Color</h3>
-          <RadioGroup
-            label="Color"
+          <RadioList
+            classes={RADIO_LOOK}
+            name="Color"
             value={props.activeColor}
-            onChange={(e) => {
-              select(e.target.value, 'color');
+            onChange={(value) => {
+              select(value, 'color');
             }}
-            options={Object.entries(colours).map(([name, [h, s, l]]) => ({
+            choices={Object.entries(colours).map(([name, [h, s, l]]) => ({
               value: name,
               label: (
                 <>
@@ -231,13 +253,14 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     return (
       <>
         <h3 className={styles.heading}>{activeOption}</h3>
-        <RadioGroup
-          label={activeOption}
+        <RadioList
+          classes={RADIO_LOOK}
+          name={activeOption}
           value={value}
-          onChange={(e) => {
-            select(e.target.value, kind);
+          onChange={(next) => {
+            select(next, kind);
           }}
-          options={list.map((item) => ({ value: item, label: capitalizeWords(item) }))}
+          choices={list.map((item) => ({ value: item, label: capitalizeWords(item) }))}
         />
       </>
     );
@@ -375,13 +398,14 @@ export function ProductSortSheet(props: ProductSortSheetProps) {
           </button>
         </nav>
         <div className={styles.panel}>
-          <RadioGroup
-            label="Sort options"
+          <RadioList
+            classes={RADIO_LOOK}
+            name="Sort options"
             value={pick}
-            onChange={(e) => {
-              setPick(e.target.value as SortPick);
+            onChange={(value) => {
+              setPick(value as SortPick);
             }}
-            options={SORT_PICKS.map(([label]) => ({ value: label, label }))}
+            choices={SORT_PICKS.map(([label]) => ({ value: label, label }))}
           />
         </div>
       </div>
