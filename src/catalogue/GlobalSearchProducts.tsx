@@ -35,12 +35,8 @@ import {
   type SearchFacetType,
   type SearchFacets,
 } from './productList/searchRequest.ts';
-import {
-  ProductFilterSheet,
-  ProductSortSheet,
-  type FilterPanel,
-  type HslList,
-} from './ProductShortFilter.tsx';
+import { ProductListSheets } from './ProductListSheets.tsx';
+import { type FilterPanel, type HslList } from './ProductShortFilter.tsx';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -466,75 +462,18 @@ export function GlobalSearchProducts() {
           </button>
         </nav>
       ) : null}
-      {filterOpen ? (
-        <ProductFilterSheet
-          open
-          onClose={() => {
-            setFilterOpen(false);
-          }}
-          activeBrand={facets.activeBrand}
-          setActiveBrand={(v) => {
-            setFacets({ activeBrand: v });
-          }}
-          setActiveBrandName={setBrandName}
-          activeColor={facets.activeColor}
-          setActiveColor={(v) => {
-            setFacets({ activeColor: v });
-          }}
-          activeMaterial={facets.activeMaterial}
-          setActiveMaterial={(v) => {
-            setFacets({ activeMaterial: v });
-          }}
-          activeFinish={facets.activeFinish}
-          setActiveFinish={(v) => {
-            setFacets({ activeFinish: v });
-          }}
-          activePattern={facets.activePattern}
-          setActivePattern={(v) => {
-            setFacets({ activePattern: v });
-          }}
-          activeType={facets.activeType}
-          setActiveType={(v) => {
-            setFacets({ activeType: v });
-          }}
-          {...lists}
-          prodMinPrice={bounds[0]}
-          prodMaxPrice={bounds[1]}
-          budgetValue={facets.budgetValue}
-          setBudgetValue={(v) => {
-            setFacets({ budgetValue: v });
-          }}
-          setFilterOn={setFilterOn}
-          sortOn={sortOn}
-          sortOption={sortOption}
-          getProductDataFunction={loadPage}
-          getUpdatedFilters={getUpdatedFilters}
-          getFilters={getFilters}
-          clickedShowResults={clickedShowResults}
-          setClickedShowResults={setClickedShowResults}
-          activeOption={activeOption}
-          setActiveOption={setActiveOption}
-          setGlobalSearchActive={setGlobalSearchActive}
-          clearTextures={() => {
-            setFacets({ activeMaterial: '', activeFinish: '', activePattern: '' });
-          }}
-        />
-      ) : null}
-      <ProductSortSheet
-        open={sortOpen}
-        onClose={() => {
-          setSortOpen(false);
+      <ProductListSheets
+        {...{ filterOpen, setFilterOpen, sortOpen, setSortOpen, facets, setFacets, setBrandName }}
+        {...{ lists, bounds, filterOn, setFilterOn, sortOn, setSortOn, sortOption, setSortOption }}
+        {...{ loadPage, getUpdatedFilters, getFilters, clickedShowResults, setClickedShowResults }}
+        {...{ activeOption, setActiveOption, setGlobalSearchActive }}
+        activeType={facets.activeType}
+        setActiveType={(v) => {
+          setFacets({ activeType: v });
         }}
-        sortOption={sortOption}
-        setSortOption={setSortOption}
-        setSortOn={setSortOn}
-        filterOn={filterOn}
-        getProductData={loadPage}
         setProductsList={(empty) => {
           appContext.get().setGlobalSearchProducts(empty);
         }}
-        clickedShowResults={clickedShowResults}
-        setClickedShowResults={setClickedShowResults}
       />
     </main>
   );

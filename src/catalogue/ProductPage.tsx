@@ -31,12 +31,8 @@ import {
   type SortValue,
 } from './productList/listRequest.ts';
 import { useViewBatch } from './productList/useViewBatch.ts';
-import {
-  ProductFilterSheet,
-  ProductSortSheet,
-  type FilterPanel,
-  type HslList,
-} from './ProductShortFilter.tsx';
+import { ProductListSheets } from './ProductListSheets.tsx';
+import { type FilterPanel, type HslList } from './ProductShortFilter.tsx';
 import styles from './ProductPage.module.css';
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -535,70 +531,12 @@ export function ProductPage() {
           {filterOn ? <span className={styles.dot} aria-label="on" /> : null}
         </button>
       </nav>
-      {filterOpen ? (
-        <ProductFilterSheet
-          open
-          onClose={() => {
-            setFilterOpen(false);
-          }}
-          activeBrand={facets.activeBrand}
-          setActiveBrand={(v) => {
-            setFacets({ activeBrand: v });
-          }}
-          setActiveBrandName={setBrandName}
-          activeColor={facets.activeColor}
-          setActiveColor={(v) => {
-            setFacets({ activeColor: v });
-          }}
-          activeMaterial={facets.activeMaterial}
-          setActiveMaterial={(v) => {
-            setFacets({ activeMaterial: v });
-          }}
-          activeFinish={facets.activeFinish}
-          setActiveFinish={(v) => {
-            setFacets({ activeFinish: v });
-          }}
-          activePattern={facets.activePattern}
-          setActivePattern={(v) => {
-            setFacets({ activePattern: v });
-          }}
-          activeType={activeType}
-          setActiveType={setActiveType}
-          {...lists}
-          prodMinPrice={bounds[0]}
-          prodMaxPrice={bounds[1]}
-          budgetValue={facets.budgetValue}
-          setBudgetValue={(v) => {
-            setFacets({ budgetValue: v });
-          }}
-          setFilterOn={setFilterOn}
-          sortOn={sortOn}
-          sortOption={sortOption}
-          getProductDataFunction={loadPage}
-          getUpdatedFilters={getUpdatedFilters}
-          getFilters={getFilters}
-          clickedShowResults={clickedShowResults}
-          setClickedShowResults={setClickedShowResults}
-          activeOption={activeOption}
-          setActiveOption={setActiveOption}
-          clearTextures={() => {
-            setFacets({ activeMaterial: '', activeFinish: '', activePattern: '' });
-          }}
-        />
-      ) : null}
-      <ProductSortSheet
-        open={sortOpen}
-        onClose={() => {
-          setSortOpen(false);
-        }}
-        sortOption={sortOption}
-        setSortOption={setSortOption}
-        setSortOn={setSortOn}
-        filterOn={filterOn}
-        getProductData={loadPage}
+      <ProductListSheets
+        {...{ filterOpen, setFilterOpen, sortOpen, setSortOpen, facets, setFacets, setBrandName }}
+        {...{ lists, bounds, filterOn, setFilterOn, sortOn, setSortOn, sortOption, setSortOption }}
+        {...{ loadPage, getUpdatedFilters, getFilters, clickedShowResults, setClickedShowResults }}
+        {...{ activeOption, setActiveOption, activeType, setActiveType }}
         setProductsList={setProducts}
-        clickedShowResults={clickedShowResults}
-        setClickedShowResults={setClickedShowResults}
       />
     </main>
   );
