@@ -7,7 +7,7 @@ import { useAuthContext } from '../core/state/authContext.ts';
 import { sendTrackingEvent } from '../inspirations/index.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
-import { RadioList, type RadioListClasses } from '../ui/RadioList.tsx';
+import { RadioList, type RadioChoice, type RadioListClasses } from '../ui/RadioList.tsx';
 import { RangeSlider, type RangeSliderClasses } from '../ui/RangeSlider.tsx';
 import { ProductListSlots } from './ListProductCard.tsx';
 import {
@@ -89,6 +89,17 @@ export interface ProductFilterSheetProps {
   clearTextures: () => void;
 }
 
+/** A panel of the filter sheet that marks one of its choices. */
+interface ChoicePanel {
+  /** The panel's heading, which also names its choices for screen readers. */
+  heading: string;
+  value: string;
+  choices: () => RadioChoice[];
+  /** The facet the page asks about after a choice. */
+  facet: FacetType | 'sub2category';
+  choose: (value: string) => void;
+}
+
 const sortValueOf = (option: SortOption): SortValue | undefined =>
   option === 'low-high' || option === 'high-low' || option === 'A-Z' ? option : undefined;
 
@@ -115,40 +126,6 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     props.activeMaterial !== '' ||
     isNarrowed(budgetValue, prodMinPrice, prodMaxPrice);
 
-  const select = (
-    value: string,
-    kind: 'brand' | 'color' | 'type' | 'material' | 'finish' | 'pattern',
-  ) => {
-    if (onSearchPage) props.setGlobalSearchActive?.(false);
-    switch (kind) {
-      case 'brand':
-        props.setActiveBrand(value);
-        props.setActiveBrandName(brandList.find((b) => b.vendor_id === value)?.vendor_name ?? '');
-        props.getUpdatedFilters('vendorid', value);
-        break;
-      case 'material':
-        props.setActiveMaterial(value);
-        props.getUpdatedFilters('Tmaterial', value);
-        break;
-      case 'finish':
-        props.setActiveFinish(value);
-        props.getUpdatedFilters('Tfinish', value);
-        break;
-      case 'pattern':
-        props.setActivePattern(value);
-        props.getUpdatedFilters('Tpattern', value);
-        break;
-      case 'color':
-        props.setActiveColor(value);
-        props.getUpdatedFilters('color', value);
-        break;
-      case 'type':
-        props.setActiveType(value);
-        props.getUpdatedFilters('sub2category', value);
-        break;
-    }
-  };
-
   const entries: FilterPanel[] = [
     ...(prodMinPrice !== prodMaxPrice ? (['Price'] as const) : []),
     ...(brandList.length > 0 ? (['Brand'] as const) : []),
@@ -156,14 +133,69 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     ...(props.sub2Category.length > 0 && onSearchPage ? (['Type'] as const) : []),
   ];
 
-  const textures: Record<
-    'Type' | 'Material' | 'Finish' | 'Pattern',
-    [string[], string, 'type' | 'material' | 'finish' | 'pattern']
-  > = {
-    Type: [props.sub2Category, props.activeType, 'type'],
-    Material: [props.materialList, props.activeMaterial, 'material'],
-    Finish: [props.finishList, props.activeFinish, 'finish'],
-    Pattern: [props.patternList, props.activePattern, 'pattern'],
+  // The panels of choices: each marks one value, and choosing one sets it and asks for the
+  // facets left beside it. Their choices are made only for the panel on screen.
+  const textureChoices = (list: string[]): RadioChoice[] =>
+    list.map((item) => ({ value: item, label: capitalizeWords(item) }));
+  const choicePanels: Record<Exclude<FilterPanel, 'Price'>, ChoicePanel> = {
+    Brand: {
+      heading: 'Brands',
+      value: props.activeBrand,
+      choices: () =>
+        brandList.map((b) => ({ value: b.vendor_id, label: capitalizeWords(b.vendor_name) })),
+      facet: 'vendorid',
+      choose: (value) => {
+        props.setActiveBrand(value);
+        props.setActiveBrandName(brandList.find((b) => b.vendor_id === value)?.vendor_name ?? '');
+      },
+    },
+    Color: {
+      heading: 'Color',
+      value: props.activeColor,
+      choices: () =>
+        Object.entries(colours).map(([name, [h, s, l]]) => ({
+          value: name,
+          label: (
+            <>
+              <span
+                className={styles.swatch}
+                style={{ background: hslToHex(h / 360, s / 100, l / 100) }}
+              />
+              {capitalizeWords(name)}
+            </>
+          ),
+        })),
+      facet: 'color',
+      choose: props.setActiveColor,
+    },
+    Type: {
+      heading: 'Type',
+      value: props.activeType,
+      choices: () => textureChoices(props.sub2Category),
+      facet: 'sub2category',
+      choose: props.setActiveType,
+    },
+    Material: {
+      heading: 'Material',
+      value: props.activeMaterial,
+      choices: () => textureChoices(props.materialList),
+      facet: 'Tmaterial',
+      choose: props.setActiveMaterial,
+    },
+    Finish: {
+      heading: 'Finish',
+      value: props.activeFinish,
+      choices: () => textureChoices(props.finishList),
+      facet: 'Tfinish',
+      choose: props.setActiveFinish,
+    },
+    Pattern: {
+      heading: 'Pattern',
+      value: props.activePattern,
+      choices: () => textureChoices(props.patternList),
+      facet: 'Tpattern',
+      choose: props.setActivePattern,
+    },
   };
 
   const close = () => {
@@ -203,64 +235,20 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
         </>
       );
     }
-    if (activeOption === 'Brand') {
-      return (
-        <>
-          <h3 className={styles.heading}>Brands</h3>
-          <RadioList
-            classes={RADIO_LOOK}
-            name="Brands"
-            value={props.activeBrand}
-            onChange={(value) => {
-              select(value, 'brand');
-            }}
-            choices={brandList.map((b) => ({
-              value: b.vendor_id,
-              label: capitalizeWords(b.vendor_name),
-            }))}
-          />
-        </>
-      );
-    }
-    if (activeOption === 'Color') {
-      return (
-        <>
-          <h3 className={styles.heading}>Color</h3>
-          <RadioList
-            classes={RADIO_LOOK}
-            name="Color"
-            value={props.activeColor}
-            onChange={(value) => {
-              select(value, 'color');
-            }}
-            choices={Object.entries(colours).map(([name, [h, s, l]]) => ({
-              value: name,
-              label: (
-                <>
-                  <span
-                    className={styles.swatch}
-                    style={{ background: hslToHex(h / 360, s / 100, l / 100) }}
-                  />
-                  {capitalizeWords(name)}
-                </>
-              ),
-            }))}
-          />
-        </>
-      );
-    }
-    const [list, value, kind] = textures[activeOption];
+    const shown = choicePanels[activeOption];
     return (
       <>
-        <h3 className={styles.heading}>{activeOption}</h3>
+        <h3 className={styles.heading}>{shown.heading}</h3>
         <RadioList
           classes={RADIO_LOOK}
-          name={activeOption}
-          value={value}
-          onChange={(next) => {
-            select(next, kind);
+          name={shown.heading}
+          value={shown.value}
+          onChange={(value) => {
+            if (onSearchPage) props.setGlobalSearchActive?.(false);
+            shown.choose(value);
+            props.getUpdatedFilters(shown.facet, value);
           }}
-          choices={list.map((item) => ({ value: item, label: capitalizeWords(item) }))}
+          choices={shown.choices()}
         />
       </>
     );
