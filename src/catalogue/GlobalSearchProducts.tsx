@@ -4,6 +4,7 @@
 // then on the pages come from the list endpoints.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { asRecord } from '../api/replies.ts';
 import type { CatalogueProduct } from '../api/records.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
@@ -36,54 +37,11 @@ import {
   type SearchFacets,
 } from './productList/searchRequest.ts';
 import { ProductListSheets } from './ProductListSheets.tsx';
-import { type FilterPanel, type HslList } from './ProductShortFilter.tsx';
+import { boundsOf, listsOf, NO_LISTS, type FacetLists } from './productList/facetLists.ts';
+import { type FilterPanel } from './ProductShortFilter.tsx';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const texts = (value: unknown): string[] => list(value).filter((v) => typeof v === 'string');
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-interface FacetLists {
-  brandList: { vendor_id: string; vendor_name: string }[];
-  ColorList: HslList;
-  materialList: string[];
-  finishList: string[];
-  patternList: string[];
-  sub2Category: string[];
-}
-const NO_LISTS: FacetLists = {
-  brandList: [],
-  ColorList: [],
-  materialList: [],
-  finishList: [],
-  patternList: [],
-  sub2Category: [],
-};
-
-/** The facet lists of a reply; the type list is read from `typeKeys`, the first one not empty. */
-function listsOf(result: Record<string, unknown>, typeKeys: string[]): FacetLists {
-  const colors = list(result.colors)[0];
-  const types = typeKeys.map((key) => texts(result[key])).find((l) => l.length > 0) ?? [];
-  return {
-    brandList: list(result.brands).map((b) => ({
-      vendor_id: String((record(b).vendor_id as string | number | undefined) ?? ''),
-      vendor_name: text(record(b).vendor_name),
-    })),
-    ColorList: colors === undefined ? [] : [record(colors) as HslList[0]],
-    materialList: texts(result.Tmaterial),
-    finishList: texts(result.Tfinish),
-    patternList: texts(result.Tpattern),
-    sub2Category: types,
-  };
-}
-
-function boundsOf(result: Record<string, unknown>): [number, number] {
-  const price = record(result.price);
-  return [Number(price.minPrice ?? 0), Number(price.maxPrice ?? 0)];
-}
 
 /** The list a facet refresh leaves as it was: the one of the facet that changed. */
 const OWN_LIST: Record<SearchFacetType, keyof FacetLists | undefined> = {
@@ -201,7 +159,7 @@ export function GlobalSearchProducts() {
       if (text(pills.Scolor) !== '') patch.activeColor = text(pills.Scolor);
       setFacets(patch);
     }
-    const filters = record(globalSearchFilters);
+    const filters = asRecord(globalSearchFilters);
     if (Object.keys(filters).length > 0) {
       const fresh = listsOf(filters, ['sub2categories', 'subcats']);
       setLists(fresh);
@@ -252,8 +210,8 @@ export function GlobalSearchProducts() {
     ).then(({ reply }) => {
       const result = reply?.finalResult;
       if (!mounted.current || result === undefined || result === null) return;
-      const next = boundsOf(record(result));
-      setLists(listsOf(record(result), ['sub2cats']));
+      const next = boundsOf(asRecord(result));
+      setLists(listsOf(asRecord(result), ['sub2cats']));
       setBounds(next);
       setFacets({ budgetValue: next });
     });
@@ -264,11 +222,11 @@ export function GlobalSearchProducts() {
     void postCatalogue('getProductFiltersByType', payload).then(({ reply }) => {
       const result = reply?.finalResult;
       if (!mounted.current || result === undefined || result === null) return;
-      const fresh = listsOf(record(result), ['sub2cats']);
+      const fresh = listsOf(asRecord(result), ['sub2cats']);
       const own = OWN_LIST[type];
       setLists((current) => (own === undefined ? fresh : { ...fresh, [own]: current[own] }));
       if (type === 'minmaxprice') return;
-      const next = boundsOf(record(result));
+      const next = boundsOf(asRecord(result));
       const [oldLow, oldHigh] = boundsRef.current;
       const whole = !isNarrowed(facetsRef.current.budgetValue, oldLow, oldHigh);
       setBounds(next);

@@ -1,6 +1,7 @@
 // The filter and sort sheets as a product list page mounts them: the filter sheet only while
 // open (each opening starts from the page's choices), the sort sheet always (its pick outlives
 // each opening). The page keeps the choices; the sheets set them through what it hands in.
+import type { FacetLists } from './productList/facetLists.ts';
 import type { Facets, ListEndpoint, SortOption, SortValue } from './productList/listRequest.ts';
 import {
   ProductFilterSheet,
@@ -8,11 +9,6 @@ import {
   type FilterPanel,
   type ProductFilterSheetProps,
 } from './ProductShortFilter.tsx';
-
-type FacetLists = Pick<
-  ProductFilterSheetProps,
-  'brandList' | 'ColorList' | 'materialList' | 'finishList' | 'patternList' | 'sub2Category'
->;
 
 export interface ProductListSheetsProps {
   filterOpen: boolean;

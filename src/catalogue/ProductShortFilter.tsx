@@ -10,6 +10,7 @@ import { QMButton } from '../ui/QMButton.tsx';
 import { RadioList, type RadioChoice, type RadioListClasses } from '../ui/RadioList.tsx';
 import { RangeSlider, type RangeSliderClasses } from '../ui/RangeSlider.tsx';
 import { ProductListSlots } from './ListProductCard.tsx';
+import type { FacetLists } from './productList/facetLists.ts';
 import {
   capitalizeWords,
   groupIndian,
@@ -41,10 +42,9 @@ const RADIO_LOOK: RadioListClasses = {
   label: controls.optionLabel,
 };
 
-export type HslList = [Record<string, [number, number, number]>?];
 export type FilterPanel = 'Price' | 'Brand' | 'Color' | 'Type' | 'Material' | 'Finish' | 'Pattern';
 
-export interface ProductFilterSheetProps {
+export interface ProductFilterSheetProps extends FacetLists {
   open: boolean;
   onClose: () => void;
   activeBrand: string;
@@ -60,12 +60,6 @@ export interface ProductFilterSheetProps {
   setActivePattern: (value: string) => void;
   activeType: string;
   setActiveType: (value: string) => void;
-  brandList: { vendor_id: string; vendor_name: string }[];
-  ColorList: HslList;
-  materialList: string[];
-  finishList: string[];
-  patternList: string[];
-  sub2Category: string[];
   prodMinPrice: number;
   prodMaxPrice: number;
   budgetValue: readonly [number, number];
