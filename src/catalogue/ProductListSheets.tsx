@@ -2,41 +2,43 @@
 // open (each opening starts from the page's choices), the sort sheet always (its pick outlives
 // each opening). The page keeps the choices; the sheets set them through what it hands in.
 import type { FacetLists } from './productList/facetLists.ts';
-import type { Facets, ListEndpoint, SortOption, SortValue } from './productList/listRequest.ts';
+import type { Facets } from './productList/listRequest.ts';
 import {
   ProductFilterSheet,
   ProductSortSheet,
-  type FilterPanel,
   type ProductFilterSheetProps,
+  type ProductSortSheetProps,
 } from './ProductShortFilter.tsx';
 
-export interface ProductListSheetsProps {
+/** The page's choices and operations; the names the sheets give them are kept. */
+export interface ProductListSheetsProps
+  extends
+    Pick<
+      ProductFilterSheetProps,
+      | 'activeType'
+      | 'setActiveType'
+      | 'setFilterOn'
+      | 'sortOn'
+      | 'sortOption'
+      | 'getUpdatedFilters'
+      | 'getFilters'
+      | 'clickedShowResults'
+      | 'setClickedShowResults'
+      | 'activeOption'
+      | 'setActiveOption'
+      | 'setGlobalSearchActive'
+    >,
+    Pick<ProductSortSheetProps, 'setSortOption' | 'setSortOn' | 'filterOn' | 'setProductsList'> {
   filterOpen: boolean;
   setFilterOpen: (open: boolean) => void;
   sortOpen: boolean;
   setSortOpen: (open: boolean) => void;
   facets: Facets;
   setFacets: (patch: Partial<Facets>) => void;
-  activeType: string;
-  setActiveType: (value: string) => void;
   setBrandName: (value: string) => void;
   lists: FacetLists;
   bounds: readonly [number, number];
-  filterOn: boolean;
-  setFilterOn: (on: boolean) => void;
-  sortOn: boolean;
-  setSortOn: (on: boolean) => void;
-  sortOption: SortOption;
-  setSortOption: (value: SortOption) => void;
-  loadPage: (page: number, endpoint: ListEndpoint, sortby?: SortValue) => void;
-  getUpdatedFilters: ProductFilterSheetProps['getUpdatedFilters'];
-  getFilters: () => void;
-  clickedShowResults: boolean;
-  setClickedShowResults: (value: boolean) => void;
-  activeOption: FilterPanel;
-  setActiveOption: (value: FilterPanel) => void;
-  setGlobalSearchActive?: (on: boolean) => void;
-  setProductsList: (list: []) => void;
+  loadPage: ProductSortSheetProps['getProductData'];
 }
 
 export function ProductListSheets(props: ProductListSheetsProps) {
