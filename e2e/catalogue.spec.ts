@@ -8,6 +8,7 @@ const FILTERED = '/vendor/product/getFilterProducts2';
 const SORTED = '/vendor/product/getProducts/sortby2';
 const FILTERED_SORTED = '/vendor/product/getFilterProducts/FilterWithSort2';
 const FACETS = '/vendor/product/getProductFilters2';
+const FACETS_BY_TYPE = '/vendor/product/getProductFiltersByType';
 
 const bodies = async (path: string) =>
   (await backend.requestsTo(path)).map((e) => e.body as Record<string, unknown>);
@@ -130,6 +131,33 @@ test('filter by a brand, sort by price, remove the brand, clear all', async ({ p
   for (const key of ['vendorid', 'sortby', 'Tmaterial', 'Tfinish', 'Tpattern', 'color']) {
     expect(cleared).not.toHaveProperty(key);
   }
+});
+
+test('the price slider moves one thumb at a time and asks for the facets as a move ends', async ({
+  page,
+}) => {
+  await openLoungeChairs(page);
+  await page.getByRole('button', { name: 'Filter By' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  const lowest = sheet.getByRole('slider', { name: 'Lowest price' });
+  const highest = sheet.getByRole('slider', { name: 'Highest price' });
+  const valueOf = async (thumb: typeof lowest) => Number(await thumb.getAttribute('aria-valuenow'));
+  const [low, high] = [await valueOf(lowest), await valueOf(highest)];
+  expect(high - low).toBeGreaterThan(520);
+  await backend.clearLog();
+
+  for (const [thumb, key, moved] of [
+    [highest, 'PageDown', [low, high - 10]],
+    [lowest, 'PageUp', [low + 10, high - 10]],
+  ] as const) {
+    await thumb.focus();
+    await page.keyboard.press(key);
+    await expect(lowest).toHaveAttribute('aria-valuenow', String(moved[0]));
+    await expect(highest).toHaveAttribute('aria-valuenow', String(moved[1]));
+  }
+  await expect.poll(async () => (await bodies(FACETS_BY_TYPE)).length).toBe(2);
+  for (const body of await bodies(FACETS_BY_TYPE))
+    expect(body).toMatchObject({ type: 'minmaxprice' });
 });
 
 test('a list card files its product into the chosen space', async ({ page }) => {

@@ -151,6 +151,34 @@ test('search results: an entry, scroll paging, then a brand filter through the l
   await expect(cards).not.toHaveCount(28);
 });
 
+test('search results: a type chosen on the Type panel asks for the facets beside it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await (await openSearch(page)).pressSequentially('grey');
+  await page
+    .getByRole('region', { name: 'Color' })
+    .getByRole('button', { name: 'Grey', exact: true })
+    .click();
+  await expect(page.getByRole('group', { name: 'Active filters' }).getByText('Grey')).toBeVisible();
+  await page.getByRole('button', { name: /Filter By/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  await sheet.getByRole('button', { name: 'Type', exact: true }).click();
+  await expect(sheet.getByRole('heading', { name: 'Type' })).toBeVisible();
+  await backend.clearLog();
+  const types = sheet.getByRole('radiogroup', { name: 'Type' });
+  const value = await types.getByRole('radio', { checked: false }).first().getAttribute('value');
+  await types.locator(`[role="radio"][value="${String(value)}"]`).check();
+  await expect
+    .poll(async () =>
+      (await backend.requestsTo('/vendor/product/getProductFiltersByType')).map((e) => e.body),
+    )
+    // The search named a colour and no type: the type goes as the sub-category.
+    .toEqual([
+      expect.objectContaining({ type: 'sub2category', Scolor: 'grey', subcategory: value }),
+    ]);
+});
+
 test('search results: a colour the search found goes as Scolor, another one as color', async ({
   page,
 }) => {

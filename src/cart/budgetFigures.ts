@@ -149,8 +149,8 @@ export interface SpacePalette {
   track: string;
 }
 
-// The theme holds these as tokens; the table names the same colours for the tests and the
-// cards' inline styles.
+// The cards take these as inline styles, a bedroom's by its position in the list, so they are
+// kept here rather than as theme tokens.
 export const SPACE_PALETTES: Readonly<Record<'living room' | 'kitchen', SpacePalette>> & {
   bedrooms: readonly SpacePalette[];
 } = {
@@ -165,7 +165,8 @@ export const SPACE_PALETTES: Readonly<Record<'living room' | 'kitchen', SpacePal
   ],
 };
 
-export const OVER_BUDGET_COLOUR = '#F75944';
+/** The theme's over-budget colour, for the cards' inline styles. */
+export const OVER_BUDGET_COLOUR = 'var(--qm-over-budget)';
 
 export function paletteOf(kind: SpaceKind, position: number): SpacePalette {
   if (kind !== 'bedroom') return SPACE_PALETTES[kind];

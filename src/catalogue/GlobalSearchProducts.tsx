@@ -4,6 +4,7 @@
 // then on the pages come from the list endpoints.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { asRecord } from '../api/replies.ts';
 import type { CatalogueProduct } from '../api/records.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
@@ -35,59 +36,12 @@ import {
   type SearchFacetType,
   type SearchFacets,
 } from './productList/searchRequest.ts';
-import {
-  ProductFilterSheet,
-  ProductSortSheet,
-  type FilterPanel,
-  type HslList,
-} from './ProductShortFilter.tsx';
+import { ProductListSheets } from './ProductListSheets.tsx';
+import { boundsOf, listsOf, NO_LISTS, type FacetLists } from './productList/facetLists.ts';
+import { type FilterPanel } from './ProductShortFilter.tsx';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const texts = (value: unknown): string[] => list(value).filter((v) => typeof v === 'string');
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-interface FacetLists {
-  brandList: { vendor_id: string; vendor_name: string }[];
-  ColorList: HslList;
-  materialList: string[];
-  finishList: string[];
-  patternList: string[];
-  sub2Category: string[];
-}
-const NO_LISTS: FacetLists = {
-  brandList: [],
-  ColorList: [],
-  materialList: [],
-  finishList: [],
-  patternList: [],
-  sub2Category: [],
-};
-
-/** The facet lists of a reply; the type list is read from `typeKeys`, the first one not empty. */
-function listsOf(result: Record<string, unknown>, typeKeys: string[]): FacetLists {
-  const colors = list(result.colors)[0];
-  const types = typeKeys.map((key) => texts(result[key])).find((l) => l.length > 0) ?? [];
-  return {
-    brandList: list(result.brands).map((b) => ({
-      vendor_id: String((record(b).vendor_id as string | number | undefined) ?? ''),
-      vendor_name: text(record(b).vendor_name),
-    })),
-    ColorList: colors === undefined ? [] : [record(colors) as HslList[0]],
-    materialList: texts(result.Tmaterial),
-    finishList: texts(result.Tfinish),
-    patternList: texts(result.Tpattern),
-    sub2Category: types,
-  };
-}
-
-function boundsOf(result: Record<string, unknown>): [number, number] {
-  const price = record(result.price);
-  return [Number(price.minPrice ?? 0), Number(price.maxPrice ?? 0)];
-}
 
 /** The list a facet refresh leaves as it was: the one of the facet that changed. */
 const OWN_LIST: Record<SearchFacetType, keyof FacetLists | undefined> = {
@@ -205,7 +159,7 @@ export function GlobalSearchProducts() {
       if (text(pills.Scolor) !== '') patch.activeColor = text(pills.Scolor);
       setFacets(patch);
     }
-    const filters = record(globalSearchFilters);
+    const filters = asRecord(globalSearchFilters);
     if (Object.keys(filters).length > 0) {
       const fresh = listsOf(filters, ['sub2categories', 'subcats']);
       setLists(fresh);
@@ -256,8 +210,8 @@ export function GlobalSearchProducts() {
     ).then(({ reply }) => {
       const result = reply?.finalResult;
       if (!mounted.current || result === undefined || result === null) return;
-      const next = boundsOf(record(result));
-      setLists(listsOf(record(result), ['sub2cats']));
+      const next = boundsOf(asRecord(result));
+      setLists(listsOf(asRecord(result), ['sub2cats']));
       setBounds(next);
       setFacets({ budgetValue: next });
     });
@@ -268,11 +222,11 @@ export function GlobalSearchProducts() {
     void postCatalogue('getProductFiltersByType', payload).then(({ reply }) => {
       const result = reply?.finalResult;
       if (!mounted.current || result === undefined || result === null) return;
-      const fresh = listsOf(record(result), ['sub2cats']);
+      const fresh = listsOf(asRecord(result), ['sub2cats']);
       const own = OWN_LIST[type];
       setLists((current) => (own === undefined ? fresh : { ...fresh, [own]: current[own] }));
       if (type === 'minmaxprice') return;
-      const next = boundsOf(record(result));
+      const next = boundsOf(asRecord(result));
       const [oldLow, oldHigh] = boundsRef.current;
       const whole = !isNarrowed(facetsRef.current.budgetValue, oldLow, oldHigh);
       setBounds(next);
@@ -466,75 +420,18 @@ export function GlobalSearchProducts() {
           </button>
         </nav>
       ) : null}
-      {filterOpen ? (
-        <ProductFilterSheet
-          open
-          onClose={() => {
-            setFilterOpen(false);
-          }}
-          activeBrand={facets.activeBrand}
-          setActiveBrand={(v) => {
-            setFacets({ activeBrand: v });
-          }}
-          setActiveBrandName={setBrandName}
-          activeColor={facets.activeColor}
-          setActiveColor={(v) => {
-            setFacets({ activeColor: v });
-          }}
-          activeMaterial={facets.activeMaterial}
-          setActiveMaterial={(v) => {
-            setFacets({ activeMaterial: v });
-          }}
-          activeFinish={facets.activeFinish}
-          setActiveFinish={(v) => {
-            setFacets({ activeFinish: v });
-          }}
-          activePattern={facets.activePattern}
-          setActivePattern={(v) => {
-            setFacets({ activePattern: v });
-          }}
-          activeType={facets.activeType}
-          setActiveType={(v) => {
-            setFacets({ activeType: v });
-          }}
-          {...lists}
-          prodMinPrice={bounds[0]}
-          prodMaxPrice={bounds[1]}
-          budgetValue={facets.budgetValue}
-          setBudgetValue={(v) => {
-            setFacets({ budgetValue: v });
-          }}
-          setFilterOn={setFilterOn}
-          sortOn={sortOn}
-          sortOption={sortOption}
-          getProductDataFunction={loadPage}
-          getUpdatedFilters={getUpdatedFilters}
-          getFilters={getFilters}
-          clickedShowResults={clickedShowResults}
-          setClickedShowResults={setClickedShowResults}
-          activeOption={activeOption}
-          setActiveOption={setActiveOption}
-          setGlobalSearchActive={setGlobalSearchActive}
-          clearTextures={() => {
-            setFacets({ activeMaterial: '', activeFinish: '', activePattern: '' });
-          }}
-        />
-      ) : null}
-      <ProductSortSheet
-        open={sortOpen}
-        onClose={() => {
-          setSortOpen(false);
+      <ProductListSheets
+        {...{ filterOpen, setFilterOpen, sortOpen, setSortOpen, facets, setFacets, setBrandName }}
+        {...{ lists, bounds, filterOn, setFilterOn, sortOn, setSortOn, sortOption, setSortOption }}
+        {...{ loadPage, getUpdatedFilters, getFilters, clickedShowResults, setClickedShowResults }}
+        {...{ activeOption, setActiveOption, setGlobalSearchActive }}
+        activeType={facets.activeType}
+        setActiveType={(v) => {
+          setFacets({ activeType: v });
         }}
-        sortOption={sortOption}
-        setSortOption={setSortOption}
-        setSortOn={setSortOn}
-        filterOn={filterOn}
-        getProductData={loadPage}
         setProductsList={(empty) => {
           appContext.get().setGlobalSearchProducts(empty);
         }}
-        clickedShowResults={clickedShowResults}
-        setClickedShowResults={setClickedShowResults}
       />
     </main>
   );

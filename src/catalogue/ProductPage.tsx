@@ -31,53 +31,12 @@ import {
   type SortValue,
 } from './productList/listRequest.ts';
 import { useViewBatch } from './productList/useViewBatch.ts';
-import {
-  ProductFilterSheet,
-  ProductSortSheet,
-  type FilterPanel,
-  type HslList,
-} from './ProductShortFilter.tsx';
+import { ProductListSheets } from './ProductListSheets.tsx';
+import { boundsOf, listsOf, NO_LISTS, type FacetLists } from './productList/facetLists.ts';
+import { type FilterPanel } from './ProductShortFilter.tsx';
 import styles from './ProductPage.module.css';
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const texts = (value: unknown): string[] => list(value).filter((v) => typeof v === 'string');
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-interface FacetLists {
-  brandList: { vendor_id: string; vendor_name: string }[];
-  ColorList: HslList;
-  materialList: string[];
-  finishList: string[];
-  patternList: string[];
-  sub2Category: string[];
-}
-const NO_LISTS: FacetLists = {
-  brandList: [],
-  ColorList: [],
-  materialList: [],
-  finishList: [],
-  patternList: [],
-  sub2Category: [],
-};
-
-function listsOf(result: Record<string, unknown>): FacetLists {
-  const colors = list(result.colors)[0];
-  return {
-    brandList: list(result.brands).map((b) => ({
-      vendor_id: String((record(b).vendor_id as string | number | undefined) ?? ''),
-      vendor_name: (record(b).vendor_name as string | undefined) ?? '',
-    })),
-    ColorList: colors === undefined ? [] : [record(colors) as HslList[0]],
-    materialList: texts(result.Tmaterial),
-    finishList: texts(result.Tfinish),
-    patternList: texts(result.Tpattern),
-    sub2Category: texts(result.sub2cats),
-  };
-}
-
 const SKIP: Record<FacetType | 'sub2category', keyof FacetLists> = {
   vendorid: 'brandList',
   color: 'ColorList',
@@ -173,10 +132,8 @@ export function ProductPage() {
         setLists(NO_LISTS);
         return;
       }
-      const price = record(record(result).price);
-      const low = Number(price.minPrice ?? 0);
-      const high = Number(price.maxPrice ?? 0);
-      setLists(listsOf(record(result)));
+      const [low, high] = boundsOf(result);
+      setLists(listsOf(result, ['sub2cats']));
       setBounds([low, high]);
       setFacets({ budgetValue: [low, high] });
     });
@@ -203,15 +160,15 @@ export function ProductPage() {
     void postCatalogue('getProductFiltersByType', payload).then(({ reply }) => {
       if (!mounted.current) return;
       const result = reply?.finalResult;
-      const fresh = result === undefined || result === null ? NO_LISTS : listsOf(record(result));
+      const fresh =
+        result === undefined || result === null ? NO_LISTS : listsOf(result, ['sub2cats']);
       const keep = SKIP[type];
       setLists((current) => ({
         ...fresh,
         [keep]: type === 'minmaxprice' ? fresh[keep] : current[keep],
       }));
       if (type === 'minmaxprice' || result === undefined || result === null) return;
-      const price = record(record(result).price);
-      const next: [number, number] = [Number(price.minPrice ?? 0), Number(price.maxPrice ?? 0)];
+      const next = boundsOf(result);
       const [oldLow, oldHigh] = boundsRef.current;
       const whole = !isNarrowed(facetsRef.current.budgetValue, oldLow, oldHigh);
       setBounds(next);
@@ -535,70 +492,12 @@ export function ProductPage() {
           {filterOn ? <span className={styles.dot} aria-label="on" /> : null}
         </button>
       </nav>
-      {filterOpen ? (
-        <ProductFilterSheet
-          open
-          onClose={() => {
-            setFilterOpen(false);
-          }}
-          activeBrand={facets.activeBrand}
-          setActiveBrand={(v) => {
-            setFacets({ activeBrand: v });
-          }}
-          setActiveBrandName={setBrandName}
-          activeColor={facets.activeColor}
-          setActiveColor={(v) => {
-            setFacets({ activeColor: v });
-          }}
-          activeMaterial={facets.activeMaterial}
-          setActiveMaterial={(v) => {
-            setFacets({ activeMaterial: v });
-          }}
-          activeFinish={facets.activeFinish}
-          setActiveFinish={(v) => {
-            setFacets({ activeFinish: v });
-          }}
-          activePattern={facets.activePattern}
-          setActivePattern={(v) => {
-            setFacets({ activePattern: v });
-          }}
-          activeType={activeType}
-          setActiveType={setActiveType}
-          {...lists}
-          prodMinPrice={bounds[0]}
-          prodMaxPrice={bounds[1]}
-          budgetValue={facets.budgetValue}
-          setBudgetValue={(v) => {
-            setFacets({ budgetValue: v });
-          }}
-          setFilterOn={setFilterOn}
-          sortOn={sortOn}
-          sortOption={sortOption}
-          getProductDataFunction={loadPage}
-          getUpdatedFilters={getUpdatedFilters}
-          getFilters={getFilters}
-          clickedShowResults={clickedShowResults}
-          setClickedShowResults={setClickedShowResults}
-          activeOption={activeOption}
-          setActiveOption={setActiveOption}
-          clearTextures={() => {
-            setFacets({ activeMaterial: '', activeFinish: '', activePattern: '' });
-          }}
-        />
-      ) : null}
-      <ProductSortSheet
-        open={sortOpen}
-        onClose={() => {
-          setSortOpen(false);
-        }}
-        sortOption={sortOption}
-        setSortOption={setSortOption}
-        setSortOn={setSortOn}
-        filterOn={filterOn}
-        getProductData={loadPage}
+      <ProductListSheets
+        {...{ filterOpen, setFilterOpen, sortOpen, setSortOpen, facets, setFacets, setBrandName }}
+        {...{ lists, bounds, filterOn, setFilterOn, sortOn, setSortOn, sortOption, setSortOption }}
+        {...{ loadPage, getUpdatedFilters, getFilters, clickedShowResults, setClickedShowResults }}
+        {...{ activeOption, setActiveOption, activeType, setActiveType }}
         setProductsList={setProducts}
-        clickedShowResults={clickedShowResults}
-        setClickedShowResults={setClickedShowResults}
       />
     </main>
   );

@@ -7,7 +7,10 @@ import { useAuthContext } from '../core/state/authContext.ts';
 import { sendTrackingEvent } from '../inspirations/index.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
+import { RadioList, type RadioChoice, type RadioListClasses } from '../ui/RadioList.tsx';
+import { RangeSlider, type RangeSliderClasses } from '../ui/RangeSlider.tsx';
 import { ProductListSlots } from './ListProductCard.tsx';
+import type { FacetLists } from './productList/facetLists.ts';
 import {
   capitalizeWords,
   groupIndian,
@@ -21,13 +24,27 @@ import {
   type SortOption,
   type SortValue,
 } from './productList/listRequest.ts';
-import { RadioGroup, RangeSlider } from './sheetControls.tsx';
+import controls from './sheetControls.module.css';
 import styles from './ProductShortFilter.module.css';
 
-export type HslList = [Record<string, [number, number, number]>?];
+// The list sheets draw the shared slider and radio list in their own look.
+const SLIDER_LOOK: RangeSliderClasses = {
+  root: controls.slider,
+  track: controls.track,
+  range: controls.range,
+  thumb: controls.thumb,
+};
+const RADIO_LOOK: RadioListClasses = {
+  list: controls.group,
+  choice: controls.option,
+  item: controls.radio,
+  indicator: controls.dot,
+  label: controls.optionLabel,
+};
+
 export type FilterPanel = 'Price' | 'Brand' | 'Color' | 'Type' | 'Material' | 'Finish' | 'Pattern';
 
-export interface ProductFilterSheetProps {
+export interface ProductFilterSheetProps extends FacetLists {
   open: boolean;
   onClose: () => void;
   activeBrand: string;
@@ -43,12 +60,6 @@ export interface ProductFilterSheetProps {
   setActivePattern: (value: string) => void;
   activeType: string;
   setActiveType: (value: string) => void;
-  brandList: { vendor_id: string; vendor_name: string }[];
-  ColorList: HslList;
-  materialList: string[];
-  finishList: string[];
-  patternList: string[];
-  sub2Category: string[];
   prodMinPrice: number;
   prodMaxPrice: number;
   budgetValue: readonly [number, number];
@@ -70,6 +81,17 @@ export interface ProductFilterSheetProps {
   setGlobalSearchActive?: (on: boolean) => void;
   /** Clears the chosen material, finish and pattern along with the rest (see "Clear All"). */
   clearTextures: () => void;
+}
+
+/** A panel of the filter sheet that marks one of its choices. */
+interface ChoicePanel {
+  /** The panel's heading, which also names its choices for screen readers. */
+  heading: string;
+  value: string;
+  choices: () => RadioChoice[];
+  /** The facet the page asks about after a choice. */
+  facet: FacetType | 'sub2category';
+  choose: (value: string) => void;
 }
 
 const sortValueOf = (option: SortOption): SortValue | undefined =>
@@ -98,40 +120,6 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     props.activeMaterial !== '' ||
     isNarrowed(budgetValue, prodMinPrice, prodMaxPrice);
 
-  const select = (
-    value: string,
-    kind: 'brand' | 'color' | 'type' | 'material' | 'finish' | 'pattern',
-  ) => {
-    if (onSearchPage) props.setGlobalSearchActive?.(false);
-    switch (kind) {
-      case 'brand':
-        props.setActiveBrand(value);
-        props.setActiveBrandName(brandList.find((b) => b.vendor_id === value)?.vendor_name ?? '');
-        props.getUpdatedFilters('vendorid', value);
-        break;
-      case 'material':
-        props.setActiveMaterial(value);
-        props.getUpdatedFilters('Tmaterial', value);
-        break;
-      case 'finish':
-        props.setActiveFinish(value);
-        props.getUpdatedFilters('Tfinish', value);
-        break;
-      case 'pattern':
-        props.setActivePattern(value);
-        props.getUpdatedFilters('Tpattern', value);
-        break;
-      case 'color':
-        props.setActiveColor(value);
-        props.getUpdatedFilters('color', value);
-        break;
-      case 'type':
-        props.setActiveType(value);
-        props.getUpdatedFilters('sub2category', value);
-        break;
-    }
-  };
-
   const entries: FilterPanel[] = [
     ...(prodMinPrice !== prodMaxPrice ? (['Price'] as const) : []),
     ...(brandList.length > 0 ? (['Brand'] as const) : []),
@@ -139,14 +127,69 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     ...(props.sub2Category.length > 0 && onSearchPage ? (['Type'] as const) : []),
   ];
 
-  const textures: Record<
-    'Type' | 'Material' | 'Finish' | 'Pattern',
-    [string[], string, 'type' | 'material' | 'finish' | 'pattern']
-  > = {
-    Type: [props.sub2Category, props.activeType, 'type'],
-    Material: [props.materialList, props.activeMaterial, 'material'],
-    Finish: [props.finishList, props.activeFinish, 'finish'],
-    Pattern: [props.patternList, props.activePattern, 'pattern'],
+  // The panels of choices: each marks one value, and choosing one sets it and asks for the
+  // facets left beside it. Their choices are made only for the panel on screen.
+  const textureChoices = (list: string[]): RadioChoice[] =>
+    list.map((item) => ({ value: item, label: capitalizeWords(item) }));
+  const choicePanels: Record<Exclude<FilterPanel, 'Price'>, ChoicePanel> = {
+    Brand: {
+      heading: 'Brands',
+      value: props.activeBrand,
+      choices: () =>
+        brandList.map((b) => ({ value: b.vendor_id, label: capitalizeWords(b.vendor_name) })),
+      facet: 'vendorid',
+      choose: (value) => {
+        props.setActiveBrand(value);
+        props.setActiveBrandName(brandList.find((b) => b.vendor_id === value)?.vendor_name ?? '');
+      },
+    },
+    Color: {
+      heading: 'Color',
+      value: props.activeColor,
+      choices: () =>
+        Object.entries(colours).map(([name, [h, s, l]]) => ({
+          value: name,
+          label: (
+            <>
+              <span
+                className={styles.swatch}
+                style={{ background: hslToHex(h / 360, s / 100, l / 100) }}
+              />
+              {capitalizeWords(name)}
+            </>
+          ),
+        })),
+      facet: 'color',
+      choose: props.setActiveColor,
+    },
+    Type: {
+      heading: 'Type',
+      value: props.activeType,
+      choices: () => textureChoices(props.sub2Category),
+      facet: 'sub2category',
+      choose: props.setActiveType,
+    },
+    Material: {
+      heading: 'Material',
+      value: props.activeMaterial,
+      choices: () => textureChoices(props.materialList),
+      facet: 'Tmaterial',
+      choose: props.setActiveMaterial,
+    },
+    Finish: {
+      heading: 'Finish',
+      value: props.activeFinish,
+      choices: () => textureChoices(props.finishList),
+      facet: 'Tfinish',
+      choose: props.setActiveFinish,
+    },
+    Pattern: {
+      heading: 'Pattern',
+      value: props.activePattern,
+      choices: () => textureChoices(props.patternList),
+      facet: 'Tpattern',
+      choose: props.setActivePattern,
+    },
   };
 
   const close = () => {
@@ -163,14 +206,17 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
             <span>₹0</span>
             <RangeSlider
               label="Price range"
+              labels={['Lowest price', 'Highest price']}
+              classes={SLIDER_LOOK}
               min={0}
               max={prodMaxPrice}
               value={budgetValue}
-              onChange={(_event, next, moved) => {
+              onChange={(next, moved) => {
                 if (onSearchPage) props.setGlobalSearchActive?.(false);
-                props.setBudgetValue(holdApart(budgetValue, next, moved, prodMaxPrice));
+                const thumb = moved[0] === 'low' ? 0 : 1;
+                props.setBudgetValue(holdApart(budgetValue, next, thumb, prodMaxPrice));
               }}
-              onChangeCommitted={() => {
+              onCommit={() => {
                 props.getUpdatedFilters('minmaxprice', budgetValue[0], budgetValue[1]);
               }}
             />
@@ -183,61 +229,20 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
         </>
       );
     }
-    if (activeOption === 'Brand') {
-      return (
-        <>
-          <h3 className={styles.heading}>Brands</h3>
-          <RadioGroup
-            label="Brands"
-            value={props.activeBrand}
-            onChange={(e) => {
-              select(e.target.value, 'brand');
-            }}
-            options={brandList.map((b) => ({
-              value: b.vendor_id,
-              label: capitalizeWords(b.vendor_name),
-            }))}
-          />
-        </>
-      );
-    }
-    if (activeOption === 'Color') {
-      return (
-        <>
-          <h3 className={styles.heading}>Color</h3>
-          <RadioGroup
-            label="Color"
-            value={props.activeColor}
-            onChange={(e) => {
-              select(e.target.value, 'color');
-            }}
-            options={Object.entries(colours).map(([name, [h, s, l]]) => ({
-              value: name,
-              label: (
-                <>
-                  <span
-                    className={styles.swatch}
-                    style={{ background: hslToHex(h / 360, s / 100, l / 100) }}
-                  />
-                  {capitalizeWords(name)}
-                </>
-              ),
-            }))}
-          />
-        </>
-      );
-    }
-    const [list, value, kind] = textures[activeOption];
+    const shown = choicePanels[activeOption];
     return (
       <>
-        <h3 className={styles.heading}>{activeOption}</h3>
-        <RadioGroup
-          label={activeOption}
-          value={value}
-          onChange={(e) => {
-            select(e.target.value, kind);
+        <h3 className={styles.heading}>{shown.heading}</h3>
+        <RadioList
+          classes={RADIO_LOOK}
+          name={shown.heading}
+          value={shown.value}
+          onChange={(value) => {
+            if (onSearchPage) props.setGlobalSearchActive?.(false);
+            shown.choose(value);
+            props.getUpdatedFilters(shown.facet, value);
           }}
-          options={list.map((item) => ({ value: item, label: capitalizeWords(item) }))}
+          choices={shown.choices()}
         />
       </>
     );
@@ -375,13 +380,14 @@ export function ProductSortSheet(props: ProductSortSheetProps) {
           </button>
         </nav>
         <div className={styles.panel}>
-          <RadioGroup
-            label="Sort options"
+          <RadioList
+            classes={RADIO_LOOK}
+            name="Sort options"
             value={pick}
-            onChange={(e) => {
-              setPick(e.target.value as SortPick);
+            onChange={(value) => {
+              setPick(value as SortPick);
             }}
-            options={SORT_PICKS.map(([label]) => ({ value: label, label }))}
+            choices={SORT_PICKS.map(([label]) => ({ value: label, label }))}
           />
         </div>
       </div>

@@ -119,9 +119,12 @@ export function InspirationProductFilterSheet(props: InspirationProductFilterShe
                   max={opening.max}
                   value={[props.prodMinPrice, props.prodMaxPrice]}
                   labels={['Lowest price', 'Highest price']}
-                  onThumbMove={(thumb, value) => {
-                    if (thumb === 'low') props.setProdMinPrice(lowEnd(value, props.prodMaxPrice));
-                    else props.setProdMaxPrice(highEnd(value, props.prodMinPrice));
+                  onChange={([low, high], moved) => {
+                    if (moved.includes('low'))
+                      props.setProdMinPrice(lowEnd(low, props.prodMaxPrice));
+                    if (moved.includes('high')) {
+                      props.setProdMaxPrice(highEnd(high, props.prodMinPrice));
+                    }
                   }}
                 />
                 <span>{shortPrice(opening.max)}</span>
