@@ -365,7 +365,7 @@ const GROUPS: [string, Row[]][] = [
         'userDetails',
         {
           notJson: '{not json',
-          wrongShape: json(['user']),
+          wrongShape: json({ user: 'asha', token: 5, refreshToken: [] }),
           huge: HUGE,
           otherUser: json({
             user: { userId: RAVI.userId, email: 'ravi@example.in' },
