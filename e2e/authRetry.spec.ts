@@ -228,8 +228,10 @@ test.describe('a key change while ten calls are out', () => {
     await expect(home.getByLabel('Ads').locator('[aria-busy="true"]')).toHaveCount(0);
 
     const log = (await backend.log()).filter((e) => !e.path.startsWith('/media/'));
+    const pings = log.filter((e) => e.path === PING);
+    test.info().annotations.push({ type: 'pings', description: String(pings.length) });
     // One ping answered the whole storm.
-    expect(log.filter((e) => e.path === PING).map((e) => e.status)).toEqual([200]);
+    expect(pings.map((e) => e.status)).toEqual([200]);
     for (const path of STORM) {
       // Refused under the old key, re-sent once under the new one.
       expect(
