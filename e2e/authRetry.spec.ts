@@ -1,14 +1,18 @@
 // The client's one answer to a 401: a fresh ping, a new bearer, one re-send.
 import {
   ASHA,
+  LAKE_VIEW,
   backend,
+  currentPingRecord,
   DEVICE_ID,
   expect,
   launchAs,
+  openApp,
   type ScriptedReply,
   settle,
   test,
 } from './backend.ts';
+import type { Route } from '@playwright/test';
 
 const PING = `/admin/quillmere/ping/${DEVICE_ID}`;
 const USER = '/admin/user/getUserDetails';
@@ -124,4 +128,128 @@ test('the sign-up call answered 401 fails at once, with no ping', async ({ page 
   });
   expect(status).toBe(401);
   expect((await backend.log()).map((e) => e.path)).toEqual(['/admin/user/v1/signup']);
+});
+
+test.describe('a key change while ten calls are out', () => {
+  // Ten of the app's own calls, each to a path of its own.
+  const STORM = [
+    '/admin/user/getUserDetails',
+    '/admin/insp/getColorHex',
+    '/architect/user/getUserState',
+    '/architect/user/v1/getProductsByspace',
+    '/architect/user/v1/getProductsByspaceAll',
+    '/vendor/product/getAdProducts',
+    '/vendor/product/getCollections',
+    '/vendor/product/newv1/globalhistByUserId',
+    '/vendor/insp/newv1/globalsearchBar',
+    '/architect/user/getAllProperties',
+  ];
+
+  test('one ping for all, each call re-sent once, every answer shown', async ({ page }) => {
+    // Mid-walk: Asha (signed in before each test) on the Home tab, her property loaded.
+    await openApp(page, '/find-inspirations');
+    await page.evaluate((id) => window.__qm?.app.get().handleUserDetails(id), LAKE_VIEW);
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Home' })
+      .click();
+    const home = page.getByRole('region', { name: 'Home' });
+    await expect(home.getByText('Monsoon living room edit')).toBeVisible();
+    await settle(page);
+    await backend.clearLog();
+
+    // Held in the browser: sent by the app but not yet at the backend when the key changes.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(
+      (url) => STORM.some((path) => url.pathname.endsWith(path)),
+      async (route) => {
+        if (holding) held.push(route);
+        else await route.continue();
+      },
+    );
+    const storm = page.evaluate(async () => {
+      const hooks = window.__qm;
+      if (!hooks) throw new Error('no hooks');
+      const app = hooks.app.get();
+      const { envelope, endpoints } = hooks.api;
+      // What the Home tab shows goes, so the answers must bring it back.
+      app.setAds([]);
+      app.setCollections([]);
+      const [user, properties, place] = await Promise.all([
+        envelope.sealedCall(endpoints.fetchUserDetails),
+        envelope.sealedCall(endpoints.getAllProperties),
+        envelope.sealedCall(endpoints.getUserState),
+        app.loadColorHexTable(),
+        app.getProductsFromInsp(),
+        app.getAllProducts(),
+        app.fetchAds(),
+        app.fetchCollections(),
+        app.fetchGlobalSearchHistory(),
+        app.getSuggestions(0, 'so', 'suggestion', ''),
+      ]);
+      const s = hooks.app.get();
+      const terms = s.searchTerms as unknown as { Products?: unknown[] };
+      return {
+        user: (user.reply?.data as { userId?: string } | undefined)?.userId,
+        properties: Object.values(properties.reply?.data ?? {}).map(
+          (p) => (p as { desc?: string }).desc,
+        ),
+        teal: s.getColorClass('teal'),
+        place: place.reply?.data,
+        livingRoom: s.livingRoomProducts.length,
+        bedroom: s.bedroom1Products.length,
+        cart: s.propertyProducts.length,
+        ads: s.ads.length,
+        collections: s.collections.length,
+        history: s.historyList.length,
+        suggestions: (terms.Products?.length ?? 0) > 0,
+      };
+    });
+    await expect.poll(() => held.length).toBe(STORM.length);
+    await backend.rotateKey();
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+
+    expect(await storm).toEqual({
+      user: ASHA.userId,
+      properties: ['Lake View', 'Green Acres'],
+      teal: '#008080',
+      place: { path: { tab: 'Inspirations', projId: LAKE_VIEW } },
+      livingRoom: 3,
+      bedroom: 2,
+      cart: 5,
+      ads: 3,
+      collections: 4,
+      history: 2,
+      suggestions: true,
+    });
+    await expect(home.getByText('Monsoon living room edit')).toBeVisible();
+    await expect(home.getByLabel('Ads').locator('[aria-busy="true"]')).toHaveCount(0);
+
+    const log = (await backend.log()).filter((e) => !e.path.startsWith('/media/'));
+    const pings = log.filter((e) => e.path === PING);
+    test.info().annotations.push({ type: 'pings', description: String(pings.length) });
+    // One ping answered the whole storm.
+    expect(pings.map((e) => e.status)).toEqual([200]);
+    for (const path of STORM) {
+      // Refused under the old key, re-sent once under the new one.
+      expect(
+        log.filter((e) => e.path === path).map((e) => e.status),
+        path,
+      ).toEqual([401, 200]);
+    }
+    expect(log).toHaveLength(2 * STORM.length + 1);
+    const pingAt = log.findIndex((e) => e.path === PING);
+    expect(log.slice(0, pingAt).every((e) => e.status === 401)).toBe(true);
+    expect(log.slice(pingAt + 1).every((e) => e.status === 200)).toBe(true);
+    // The new key is kept for the calls that follow.
+    const { pkey } = await currentPingRecord();
+    expect(
+      await page.evaluate(() => [
+        (JSON.parse(localStorage.getItem('pingServer') ?? '{}') as { pkey?: string }).pkey,
+        window.__qm?.app.get().pingServerData?.pkey,
+      ]),
+    ).toEqual([pkey, pkey]);
+  });
 });

@@ -29,10 +29,16 @@ export function holdCallsUntil(gate: Promise<unknown>): void {
 /** Current Unix time in whole seconds. */
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-/** The ping record stored by the last ping, or undefined when none is stored. */
+/**
+ * The ping record stored by the last ping, or undefined when none is stored or what is stored
+ * holds no server key as text: nothing could be sealed under it.
+ */
 export function storedPingRecord(): PingServerData | undefined {
   const record = webStorage.getJson('pingServer');
-  return record !== null && typeof record === 'object' ? (record as PingServerData) : undefined;
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  return typeof (record as { pkey?: unknown }).pkey === 'string'
+    ? (record as PingServerData)
+    : undefined;
 }
 
 export function storedUserId(): string | null {

@@ -120,3 +120,15 @@ describe('what a call sends', () => {
     expect(openBearer(wire[1]?.bearer)).not.toHaveProperty('action');
   });
 });
+
+describe('a stored ping record it cannot seal under', () => {
+  it.each(['{not json', '"text"', '[]', '{}', '{"pkey":42,"nonce":"n"}'])(
+    '%s counts as none: nothing is sent',
+    async (stored) => {
+      localStorage.setItem('pingServer', stored);
+      const outcome = await sealedCall(endpoints.fetchUserDetails);
+      expect(outcome).toMatchObject({ ok: false, failure: 'no-ping' });
+      expect(wire).toEqual([]);
+    },
+  );
+});

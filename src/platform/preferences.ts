@@ -35,10 +35,20 @@ export const capacitorPreferences: PreferenceStore = {
 
 export const preferences: PreferenceStore = capacitorPreferences;
 
-/** The parsed JSON of a preference, or undefined when it is missing or not valid JSON. */
+/**
+ * The longest JSON text of a preference the app writes: an id, a sign-in method or a tab name
+ * is far shorter. A longer one was not written by the app, and an id that long could not be
+ * sealed into a bearer nor sent in a path.
+ */
+export const MAX_JSON_PREFERENCE_LENGTH = 256;
+
+/**
+ * The parsed JSON of a preference, or undefined when it is missing, longer than any the app
+ * writes, or not valid JSON.
+ */
 export async function getJsonPreference(key: PreferenceKey): Promise<unknown> {
   const text = await preferences.get(key);
-  if (text === null) return undefined;
+  if (text === null || text.length > MAX_JSON_PREFERENCE_LENGTH) return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -47,12 +47,21 @@ describe('the copy of the sign-in state', () => {
     ['an id quoted twice', JSON.stringify(JSON.stringify('u-1')), 'u-1'],
     ['text that is not JSON', 'u-1"', null],
     ['nothing', null, null],
+    // No id is that long: it could be neither sealed into a bearer nor sent in a path.
+    ['an id of 1 MB', JSON.stringify('u'.repeat(1024 * 1024)), null],
   ])('from %s', async (_, stored, expected) => {
     if (stored !== null) localStorage.setItem('CapacitorStorage.userDetails', stored);
     localStorage.setItem('CapacitorStorage.methodDetails', '{not json');
     await expect(copySignInStateFromPreferences()).resolves.toBeUndefined();
     expect(localStorage.getItem('userUUID')).toBe(expected);
     expect(localStorage.getItem('method')).toBeNull();
+  });
+
+  it('copies no method of 1 MB', async () => {
+    localStorage.setItem('method', 'phone');
+    localStorage.setItem('CapacitorStorage.methodDetails', JSON.stringify('m'.repeat(1024 * 1024)));
+    await copySignInStateFromPreferences();
+    expect(localStorage.getItem('method')).toBe('phone');
   });
 });
 
@@ -167,6 +176,15 @@ describe('stored auth user data', () => {
     [null, { user: null, token: null, refreshToken: null }],
     ['not json', { user: null, token: null, refreshToken: null }],
     ['{"token":"t"}', { user: null, token: 't', refreshToken: null }],
+    [
+      '{"user":{"userId":"u-1","email":"a@b.in"},"token":"t","refreshToken":"r"}',
+      { user: { userId: 'u-1', email: 'a@b.in' }, token: 't', refreshToken: 'r' },
+    ],
+    // Of the wrong kind: as if not stored.
+    ['["user"]', { user: null, token: null, refreshToken: null }],
+    ['"text"', { user: null, token: null, refreshToken: null }],
+    ['{"user":"u-1","token":5,"refreshToken":[]}', { user: null, token: null, refreshToken: null }],
+    ['{"user":{"email":"a@b.in"}}', { user: null, token: null, refreshToken: null }],
   ])('%s', (text, expected) => {
     expect(parseUserData(text)).toEqual(expected);
   });

@@ -42,20 +42,29 @@ export interface AuthContextValue {
 
 export const NO_USER_DATA: AuthUserData = { user: null, token: null, refreshToken: null };
 
-/** Stored user data, or the empty record when nothing usable is stored. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * Stored user data, or the empty record when nothing usable is stored. A field of the wrong
+ * kind counts as not stored: a user without a text id, a token that is not a text.
+ */
 export function parseUserData(text: string | null): AuthUserData {
   if (text === null) return NO_USER_DATA;
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as Partial<AuthUserData> | null;
-    if (value === null || typeof value !== 'object') return NO_USER_DATA;
-    return {
-      user: value.user ?? null,
-      token: value.token ?? null,
-      refreshToken: value.refreshToken ?? null,
-    };
+    value = JSON.parse(text);
   } catch {
     return NO_USER_DATA;
   }
+  if (!isRecord(value)) return NO_USER_DATA;
+  const { user } = value;
+  return {
+    user: isRecord(user) && typeof user.userId === 'string' ? (user as AuthUserData['user']) : null,
+    token: textOrNull(value.token),
+    refreshToken: textOrNull(value.refreshToken),
+  };
 }
 
 async function storeUserData(data: AuthUserData): Promise<void> {
