@@ -18,6 +18,8 @@ const DEVICE_ID = 'bench-device-0000-4000-8000-00000000b001';
 export const MAIN_SCREEN = 'find-inspirations';
 /** The CPU slowdown every timed browser figure is measured under. */
 export const CPU_SLOWDOWN = 4;
+/** A main-thread task longer than this is a long task. */
+export const LONG_TASK_MS = 50;
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
 
@@ -79,21 +81,28 @@ export async function slowedDown<T>(cdp: CDPSession, run: () => Promise<T>): Pro
   }
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts?: number;
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: Record<string, unknown> };
 }
 
-/** Traces the page's main thread while `run` runs, and gives its task durations in ms. */
-export async function mainThreadTasks(
+export interface MainThreadTrace {
+  /** The page's top-level task durations in ms, in order. */
+  tasks: number[];
+  /** Every event of the page's main thread, for a closer look at what the tasks did. */
+  events: TraceEvent[];
+}
+
+/** Traces the page's main thread while `run` runs. */
+export async function traceMainThread(
   cdp: CDPSession,
   run: () => Promise<void>,
-): Promise<number[]> {
+): Promise<MainThreadTrace> {
   const events: TraceEvent[] = [];
   const collect = (batch: { value: object[] }) => {
     events.push(...(batch.value as TraceEvent[]));
@@ -112,23 +121,25 @@ export async function mainThreadTasks(
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
+  const threadOf = (e: TraceEvent) => `${String(e.pid)}:${String(e.tid)}`;
   const main = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${String(e.pid)}:${String(e.tid)}`),
+      .map(threadOf),
   );
   // Top-level tasks only (a nested task is inside its parent's time), per renderer main thread;
   // the page's own is the busiest of them.
   const byThread = new Map<string, { ts: number; dur: number }[]>();
   for (const e of events) {
-    const key = `${String(e.pid)}:${String(e.tid)}`;
+    const key = threadOf(e);
     if (e.name !== 'RunTask' || e.ph !== 'X' || !main.has(key)) continue;
     const list = byThread.get(key) ?? [];
     list.push({ ts: e.ts ?? 0, dur: e.dur ?? 0 });
     byThread.set(key, list);
   }
   let busiest: number[] = [];
-  for (const list of byThread.values()) {
+  let busiestThread = '';
+  for (const [thread, list] of byThread) {
     list.sort((x, y) => x.ts - y.ts);
     const top: number[] = [];
     let until = -Infinity;
@@ -138,9 +149,15 @@ export async function mainThreadTasks(
       until = task.ts + task.dur;
     }
     const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
-    if (sum(top) > sum(busiest)) busiest = top;
+    if (sum(top) > sum(busiest)) {
+      busiest = top;
+      busiestThread = thread;
+    }
   }
-  return busiest;
+  return {
+    tasks: busiest,
+    events: events.filter((e) => e.ph === 'M' || threadOf(e) === busiestThread),
+  };
 }
 
 /** The used JavaScript heap after a forced collection, in bytes. */

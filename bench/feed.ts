@@ -84,6 +84,7 @@ async function runFeedBench(appUrl: string, backendUrl: string) {
       try {
         rounds.push(
           await scrollRound(context, appUrl, {
+            name: 'feed',
             list: FEED,
             cards: CARDS,
             open: async (page) => {

@@ -74,6 +74,7 @@ async function runProductListBench(appUrl: string, backendUrl: string) {
       try {
         rounds.push(
           await scrollRound(context, appUrl, {
+            name: 'product-list',
             list: PRODUCTS,
             cards: CARDS,
             open: (page) => openLoungeChairs(page, appUrl),

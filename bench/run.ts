@@ -5,6 +5,7 @@ import { envelopeBench } from './envelope.ts';
 import { feedBench } from './feed.ts';
 import { printFigures, type Figure } from './figures.ts';
 import { productListBench } from './productList.ts';
+import { shopTheLookBench } from './shopTheLook.ts';
 import { startupBench } from './startup.ts';
 
 // The benchmarks run against the production build and the test build.
@@ -19,6 +20,7 @@ const figures: Figure[] = [];
 figures.push(await envelopeBench());
 figures.push(...(await startupBench()));
 figures.push(...(await feedBench()));
+figures.push(...(await shopTheLookBench()));
 figures.push(...(await productListBench()));
 
 process.exit(printFigures(figures) > 0 ? 1 : 0);

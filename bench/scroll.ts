@@ -14,10 +14,10 @@
 // and a step at most every STEP_MS (each also waits for the page to take the wheel event and
 // say where it is, so a busy page scrolls more slowly).
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { heapAfterGc, mainThreadTasks, sleep, slowedDown } from './browser.ts';
+import { heapAfterGc, LONG_TASK_MS, sleep, slowedDown, traceMainThread } from './browser.ts';
 import { eachRound, median, type Figure } from './figures.ts';
+import { keepProfile } from './profile.ts';
 
-const LONG_TASK_MS = 50;
 const STEP_PX = 300;
 const STEP_MS = 100;
 /** Steps a list may take to reach its cards before the run gives up. */
@@ -60,6 +60,8 @@ export interface ScrollRound {
 
 /** One list to scroll: how to open it and what it must show once scrolled. */
 export interface ScrollPlan {
+  /** The list's name in profile files: "feed". */
+  name: string;
   list: ListSelectors;
   /** The list is scrolled until it holds this many cards. */
   cards: number;
@@ -82,6 +84,7 @@ async function staticCopy(page: Page): Promise<string> {
  * main thread's task time from the first step to the last.
  */
 async function scroll(
+  name: string,
   page: Page,
   cdp: CDPSession,
   list: ListSelectors,
@@ -99,7 +102,7 @@ async function scroll(
   let ms = 0;
   const tasks = await slowedDown(cdp, async () => {
     const started = Date.now();
-    const traced = await mainThreadTasks(cdp, async () => {
+    const traced = await traceMainThread(cdp, async () => {
       for (let step = 1; ; step++) {
         if (step > MAX_STEPS) {
           throw new Error(`the list did not get there in ${String(MAX_STEPS)} steps`);
@@ -125,7 +128,8 @@ async function scroll(
       }
     });
     ms = Date.now() - started;
-    return traced;
+    keepProfile(name, traced);
+    return traced.tasks;
   });
   return {
     busy: tasks.reduce((sum, duration) => sum + duration, 0),
@@ -156,7 +160,7 @@ export async function scrollRound(
   await sleep(SETTLE_MS);
   const firstCards = await listPage.locator(list.card).count();
   const firstPageHeap = await heapAfterGc(listPage, listCdp);
-  const scrolled = await scroll(listPage, listCdp, list, (at) => at.cards >= cards);
+  const scrolled = await scroll(plan.name, listPage, listCdp, list, (at) => at.cards >= cards);
   await sleep(SETTLE_MS);
   const scrolledHeap = await heapAfterGc(listPage, listCdp);
   await plan.check(listPage);
@@ -172,6 +176,7 @@ export async function scrollRound(
   });
   await sleep(SETTLE_MS);
   const plain = await scroll(
+    `${plan.name}-static`,
     plainPage,
     plainCdp,
     list,
