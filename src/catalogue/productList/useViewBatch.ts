@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 export const VIEW_BATCH_MS = 5000;
 
@@ -53,9 +53,11 @@ export function useViewBatch(options: ViewBatchOptions): (node: HTMLElement | nu
   }, []);
 
   const pending = useRef<HTMLElement[]>([]);
-  return (node) => {
+  // The same callback for the hook's life: a new one at every drawing would have React let go
+  // of every card's ref and hand it over again, and would redraw cards that did not change.
+  return useCallback((node) => {
     if (node === null) return;
     if (observer.current === null) pending.current.push(node);
     else observer.current.observe(node);
-  };
+  }, []);
 }
