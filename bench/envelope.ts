@@ -6,9 +6,9 @@
 // clock is coarse; each round times one batch of each kind back to back, and the
 // figure is the median of the rounds' ratios, so a slow stretch of the machine
 // weighs on both sides of a ratio alike.
-import { chromium } from '@playwright/test';
 import type { Endpoint } from '../src/api/endpoints.ts';
-import { findChromium } from '../scripts/chromium.ts';
+import { launchBrowser } from './browser.ts';
+import { median } from './figures.ts';
 import { withAppServers } from './servers.ts';
 
 const USER_ID = '6f1c2b9e-0000-4000-8000-000000000001';
@@ -18,10 +18,7 @@ const BATCH = 10;
 
 export async function envelopeBench() {
   return withAppServers(async (appUrl, backendUrl) => {
-    const browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    const browser = await launchBrowser();
     try {
       const page = await browser.newPage();
       // tsx names inner functions with a helper that the page does not have.
@@ -96,9 +93,4 @@ export async function envelopeBench() {
       await browser.close();
     }
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }

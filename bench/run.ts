@@ -3,14 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { envelopeBench } from './envelope.ts';
 import { feedBench } from './feed.ts';
+import { printFigures, type Figure } from './figures.ts';
+import { productListBench } from './productList.ts';
+import { shopTheLookBench } from './shopTheLook.ts';
 import { startupBench } from './startup.ts';
-
-interface Figure {
-  name: string;
-  ratio: number;
-  budget: number;
-  detail: string;
-}
 
 // The benchmarks run against the production build and the test build.
 for (const args of [['build'], ['build', '--mode', 'test', '--outDir', 'dist-test']]) {
@@ -24,13 +20,7 @@ const figures: Figure[] = [];
 figures.push(await envelopeBench());
 figures.push(...(await startupBench()));
 figures.push(...(await feedBench()));
+figures.push(...(await shopTheLookBench()));
+figures.push(...(await productListBench()));
 
-let over = 0;
-for (const figure of figures) {
-  const ok = figure.ratio <= figure.budget;
-  if (!ok) over++;
-  console.log(
-    `${ok ? 'ok  ' : 'OVER'} ${figure.name}: ${figure.ratio.toFixed(2)} (budget ${figure.budget}) ${figure.detail}`,
-  );
-}
-process.exit(over > 0 ? 1 : 0);
+process.exit(printFigures(figures) > 0 ? 1 : 0);

@@ -54,3 +54,33 @@ export async function withAppServers<T>(
     await backend.close();
   }
 }
+
+/** Calls one of the backend's test hooks (`reset`, `long-list`, ...) and fails on a refusal. */
+export async function testHook(backendUrl: string, hook: string, body: object): Promise<unknown> {
+  const response = await fetch(`${backendUrl}__test/${hook}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(
+      `the ${hook} hook answered ${String(response.status)}: ${await response.text()}`,
+    );
+  }
+  return response.json();
+}
+
+/** A sealed endpoint's plain twin, called by `user` with a JSON body, its reply as JSON. */
+export async function plainCall<T>(
+  backendUrl: string,
+  path: string,
+  user: string,
+  body: object,
+): Promise<T> {
+  const response = await fetch(`${backendUrl}__plain/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-qm-user': user },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}

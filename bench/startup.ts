@@ -7,11 +7,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
-import { findChromium } from '../scripts/chromium.ts';
 import { scriptsBeforeSignIn, SIGN_IN_READY } from '../scripts/entrySize.ts';
 import { freePorts } from '../scripts/freePort.ts';
+import { CPU_SLOWDOWN, launchBrowser } from './browser.ts';
+import { median } from './figures.ts';
 import { waitFor } from './servers.ts';
 
 // Free ports, so the benchmark never meets a test run's servers.
@@ -31,7 +32,7 @@ function preview(outDir: string, port: number) {
 async function timeToInteractive(page: Page, url: string, control: string): Promise<number> {
   await page.goto('about:blank');
   const client = await page.context().newCDPSession(page);
-  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await client.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   const button = page.getByRole('button', { name: control });
   await button.waitFor({ state: 'visible' });
@@ -41,9 +42,6 @@ async function timeToInteractive(page: Page, url: string, control: string): Prom
   await client.detach();
   return ms;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 export async function startupBench() {
   // The empty page goes through the same build (config, plugins) as the app.
@@ -72,10 +70,7 @@ export async function startupBench() {
     const emptyUrl = `http://127.0.0.1:${String(EMPTY_PORT)}/`;
     await waitFor(appUrl);
     await waitFor(emptyUrl);
-    browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    browser = await launchBrowser();
 
     // What the sign-in page needs before it shows: every script asked for before the frame
     // that first drew it was painted (the same count as the check in npm test).

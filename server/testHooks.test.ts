@@ -33,6 +33,7 @@ describe('without test hooks', () => {
     ['GET', '/__test/log'],
     ['DELETE', '/__test/log'],
     ['GET', '/__test/analytics'],
+    ['POST', '/__test/long-list'],
     ['GET', `/__plain${DETAILS}`],
   ] as const)('%s %s is not there', async (method, url) => {
     const reply = await plain.inject({ method, url, payload: method === 'GET' ? undefined : {} });
@@ -375,5 +376,67 @@ describe('reset', () => {
   it('accepts a call with no body at all', async () => {
     const reply = await server.app.inject({ method: 'POST', url: '/__test/reset' });
     expect(reply.json()).toEqual({ ok: true, seed: 'default' });
+  });
+});
+
+describe('the long list', () => {
+  const LOUNGE = { category: 'furniture', subcategory: 'chairs', sub2category: 'lounge chair' };
+  const LIST = '/vendor/product/getProductsBySubcat2';
+  const pageOf = async (pageNumber: number) =>
+    (
+      (await server.post(LIST, { ...LOUNGE, pageNumber })) as {
+        finalProducts: { ProdID: string; Prodname: string; Prodimg: string }[];
+      }
+    ).finalProducts;
+  const allPages = async () => {
+    const all = [];
+    for (let n = 1; ; n++) {
+      const page = await pageOf(n);
+      if (page.length === 0) return all;
+      all.push(...page);
+    }
+  };
+
+  it('grows one list to the size asked, with new products after its own, until a reset', async () => {
+    const seeded = await allPages();
+    expect(seeded).toHaveLength(28);
+    const reply = await postJson(server.app, '/__test/long-list', { ...LOUNGE, size: 100 });
+    expect(reply.json()).toEqual({ ok: true, size: 100 });
+
+    const grown = await allPages();
+    expect(grown).toHaveLength(100);
+    expect(grown.slice(0, 28)).toEqual(seeded);
+    expect(new Set(grown.map((p) => p.ProdID)).size).toBe(100);
+    expect(new Set(grown.map((p) => p.Prodname)).size).toBe(100);
+    // A copy has a picture of its own, served like the seeded ones.
+    const copy = grown[99];
+    const picture = await server.app.inject({
+      method: 'GET',
+      // The app asks through its /api proxy; the backend serves the path behind it.
+      url: (copy?.Prodimg ?? '').replace(/^\/api/, ''),
+    });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+
+    // Asking again for a size it has leaves it as it is.
+    expect(
+      (await postJson(server.app, '/__test/long-list', { ...LOUNGE, size: 50 })).json(),
+    ).toEqual({ ok: true, size: 100 });
+    await postJson(server.app, '/__test/reset', {});
+    expect(await allPages()).toEqual(seeded);
+  });
+
+  it.each([
+    [{ ...LOUNGE }, 400],
+    [{ ...LOUNGE, size: '100' }, 400],
+    [{ ...LOUNGE, size: 2.5 }, 400],
+    [{ ...LOUNGE, size: -1 }, 400],
+    [{ ...LOUNGE, size: 1_000_000 }, 400],
+    [{ subcategory: 'chairs', size: 100 }, 400],
+    [{ category: 'furniture', subcategory: 'thrones', size: 100 }, 404],
+  ])('refuses %j with %i and changes nothing', async (body, status) => {
+    const reply = await postJson(server.app, '/__test/long-list', body);
+    expect(reply.statusCode).toBe(status);
+    expect(await allPages()).toHaveLength(28);
   });
 });

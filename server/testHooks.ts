@@ -3,8 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { isObject } from './envelope.ts';
 import type { RequestLog } from './requestLog.ts';
+import { listOf, readQuery } from './routes/productList.ts';
 import { expirePendingCodes } from './routes/signin.ts';
 import { parseScriptRequest, type ScriptBook } from './scripts.ts';
+import { lengthenList } from './seed/catalogue.ts';
 import type { ServerState } from './state.ts';
 import { DEFAULT_SEED, UnknownSeedError, seeds } from './store.ts';
 
@@ -15,6 +17,9 @@ export interface TestHookDeps {
   /** Lets go of requests that scripts left hanging. */
   onReset: () => void;
 }
+
+/** The longest list the long-list hook makes. */
+const MAX_LIST_SIZE = 10000;
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
   const { state, log, scripts, onReset } = deps;
@@ -66,6 +71,31 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
       return reply.code(400).send({ message: 'phoneNumber must be a string' });
     }
     return { ok: true, expired: expirePendingCodes(state.store, phoneNumber) };
+  });
+
+  // One product list of the catalogue grown to `size` products, copies of its own, so a list
+  // can be scrolled further than the seed's lists go; a reset puts the seeded catalogue back.
+  app.post('/__test/long-list', (request, reply) => {
+    const query = readQuery(request.body);
+    const size = isObject(request.body) ? request.body.size : undefined;
+    if (
+      query === undefined ||
+      typeof size !== 'number' ||
+      !Number.isInteger(size) ||
+      size < 0 ||
+      size > MAX_LIST_SIZE
+    ) {
+      return reply.code(400).send({
+        message: `category, subcategory and a size from 0 to ${String(MAX_LIST_SIZE)} are required`,
+      });
+    }
+    const { category, subcategory, sub2category } = query;
+    const path = { category, subcategory, sub2category };
+    const catalogue = state.store.catalogue;
+    const own = listOf(catalogue, path);
+    if (own.length === 0) return reply.code(404).send({ message: 'no products in that list' });
+    lengthenList(catalogue, own, size);
+    return { ok: true, size: listOf(catalogue, path).length };
   });
 
   app.get('/__test/log', () => ({ entries: log.list() }));

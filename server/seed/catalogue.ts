@@ -247,3 +247,30 @@ export function firstOf(
   if (found === undefined) throw new Error(`the catalogue has no ${sub2cat} #${skip}`);
   return found;
 }
+
+/**
+ * Grows a list of the catalogue (`own`, its products in catalogue order) to `size` products
+ * with numbered copies of its own, each under a new id after the catalogue's last, appended to
+ * the catalogue. A list with nothing in it stays empty: there is nothing to copy.
+ */
+export function lengthenList(
+  catalogue: CatalogueProduct[],
+  own: readonly CatalogueProduct[],
+  size: number,
+): void {
+  let next = Math.max(0, ...catalogue.map((p) => Number(p.ProdID.slice('cat-'.length)))) + 1;
+  for (let i = own.length; i < size && own.length > 0; i += 1, next += 1) {
+    const model = own[i % own.length] as CatalogueProduct;
+    const id = catalogueId(next);
+    const name = `${model.Prodname} ${String(Math.floor(i / own.length) + 1)}`;
+    catalogue.push({
+      ...model,
+      ProdID: id,
+      Prodname: name,
+      Prodimg: `${MEDIA_URL_PREFIX}/catalogue/${id}.svg`,
+      Redurl: model.Redurl.replace(model.ProdID, id),
+      Desc: model.Desc.replace(model.Prodname, name),
+      Imghash: md5Hex(id),
+    });
+  }
+}

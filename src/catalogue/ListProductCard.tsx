@@ -1,9 +1,9 @@
 // The catalogue's product card, shared by every list of catalogue products: the product list
 // page, its suggestion strip, the search results, the image search and shop the look.
-import { useState, type ReactNode, type Ref } from 'react';
+import { memo, useState, type ReactNode, type Ref } from 'react';
 import type { CatalogueProduct } from '../api/records.ts';
 import { formatPrice, handleCart, ProductListSubSpaceAssignDrawer } from '../cart/index.ts';
-import { appContext, hasActiveProperty, useAppContext } from '../core/state/appContext.ts';
+import { appContext, hasActiveProperty } from '../core/state/appContext.ts';
 import { sendTrackingEvent } from '../inspirations/index.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
 import { AddIcon } from '../ui/icons.tsx';
@@ -18,13 +18,21 @@ export interface ListProductCardProps {
   ref?: Ref<HTMLDivElement>;
 }
 
-export function ListProductCard({ type, product, keyprop, associate, ref }: ListProductCardProps) {
+// A list that grows by a page redraws only the new cards: the others keep their props.
+export const ListProductCard = memo(function ListProductCard({
+  type,
+  product,
+  keyprop,
+  associate,
+  ref,
+}: ListProductCardProps) {
   const [adding, setAdding] = useState(false);
   const [, setSpaceValue] = useState('');
-  const withProperty = useAppContext(hasActiveProperty);
 
+  // The property is looked at when the card is tapped: a subscription per card would cost
+  // every card of a long list its own listener, and redraw them all when the property changes.
   const add = () => {
-    if (!withProperty) {
+    if (!hasActiveProperty(appContext.get())) {
       appContext.get().setUpgradeExploreDrawer(true);
       return;
     }
@@ -78,7 +86,7 @@ export function ListProductCard({ type, product, keyprop, associate, ref }: List
       ) : null}
     </div>
   );
-}
+});
 
 /** Places a deployment may fill: a banner above the list, entries after the filter menu. */
 export const ProductListSlots: { PRODUCTBANNER?: ReactNode; MATERIALFILTERS?: ReactNode } = {};

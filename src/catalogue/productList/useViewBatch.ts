@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 export const VIEW_BATCH_MS = 5000;
 
@@ -11,9 +11,12 @@ interface ViewBatchOptions {
 
 /**
  * Watches cards for full visibility and reports each sighting; their ids go out in one batch
- * 5000 ms after the last addition. Returns the ref callback to give each card.
+ * 5000 ms after the last addition. Returns the ref callback to give each card; it stays the same
+ * for the hook's life.
  */
-export function useViewBatch(options: ViewBatchOptions): (node: HTMLElement | null) => void {
+export function useViewBatch(
+  options: ViewBatchOptions,
+): (node: HTMLElement | null) => (() => void) | undefined {
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -53,9 +56,17 @@ export function useViewBatch(options: ViewBatchOptions): (node: HTMLElement | nu
   }, []);
 
   const pending = useRef<HTMLElement[]>([]);
-  return (node) => {
-    if (node === null) return;
+  // The same callback for the hook's life: a new one at every drawing would have React let go
+  // of every card's ref and hand it over again, and would redraw cards that did not change.
+  return useCallback((node: HTMLElement | null) => {
+    if (node === null) return undefined;
     if (observer.current === null) pending.current.push(node);
     else observer.current.observe(node);
-  };
+    // A card that leaves the list (a new filter, sort or page) is let go, so the observer
+    // holds no removed cards and reports none of them.
+    return () => {
+      observer.current?.unobserve(node);
+      pending.current = pending.current.filter((waiting) => waiting !== node);
+    };
+  }, []);
 }
