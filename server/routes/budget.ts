@@ -48,6 +48,10 @@ export function getCountProductCart({ user, store, body }: KnownUserContext): Re
 }
 
 export const budgetRoutes: SealedRoute[] = [
-  sealed('PATCH', '/architect/user/changePerByUser', forKnownUser(changePerByUser)),
-  sealed('POST', '/architect/user/getCountProductCart', forKnownUser(getCountProductCart)),
+  sealed('PATCH', '/architect/user/changePerByUser', forKnownUser(changePerByUser), {
+    fields: { val: 'number', space: 'text', projid: 'text' },
+  }),
+  sealed('POST', '/architect/user/getCountProductCart', forKnownUser(getCountProductCart), {
+    fields: { saveid: 'text' },
+  }),
 ];

@@ -223,17 +223,43 @@ export function productPicture({ rawUrl, state }: OpenContext): OpenReply {
   };
 }
 
+// What a cart line is found by; a wrong-typed space or sub-space must not pass for a blank one.
+const CART_LINE = {
+  saveid: 'text',
+  id: 'text',
+  space: 'text',
+  subspace: 'text',
+  inspid: 'text',
+  quantity: 'numeric',
+} as const;
+
 export const cartRoutes: readonly SealedRoute[] = [
-  sealed('POST', '/architect/user/v3/addProductsInprop/:pathWord', forKnownUser(addProductsInprop)),
+  sealed(
+    'POST',
+    '/architect/user/v3/addProductsInprop/:pathWord',
+    forKnownUser(addProductsInprop),
+    {
+      fields: CART_LINE,
+    },
+  ),
   sealed(
     'DELETE',
     '/architect/user/v2/deleteProductsInprop/:pathWord',
     forKnownUser(deleteProductsInprop),
+    { fields: CART_LINE },
   ),
-  sealed('PATCH', '/architect/user/newv2/incrProdQnty', forKnownUser(incrProdQnty)),
-  sealed('PATCH', '/architect/user/newv2/decrProdQnty', forKnownUser(decrProdQnty)),
-  sealed('POST', '/architect/user/seenProducts', forKnownUser(seenProducts)),
-  sealed('POST', '/vendor/product/calculate-distance', forKnownUser(calculateDistance)),
+  sealed('PATCH', '/architect/user/newv2/incrProdQnty', forKnownUser(incrProdQnty), {
+    fields: CART_LINE,
+  }),
+  sealed('PATCH', '/architect/user/newv2/decrProdQnty', forKnownUser(decrProdQnty), {
+    fields: CART_LINE,
+  }),
+  sealed('POST', '/architect/user/seenProducts', forKnownUser(seenProducts), {
+    fields: { saveid: 'text' },
+  }),
+  sealed('POST', '/vendor/product/calculate-distance', forKnownUser(calculateDistance), {
+    fields: { latitude: 'number', longitude: 'number', vendorId: 'text' },
+  }),
 ];
 
 export const cartOpenRoutes: readonly OpenRoute[] = [

@@ -140,7 +140,9 @@ export function uploadChunkS3({
 export function requestLimitEmail({ user, body, store }: KnownUserContext): HandlerResult {
   const sent: Partial<SearchLimitRequestRecord> = {};
   for (const key of ['userid', 'name', 'mobilenumber'] as const) {
-    if (field(body, key) !== undefined) sent[key] = field(body, key);
+    const value = field(body, key);
+    // Only texts are kept: the route refuses other types, and a null stands for nothing sent.
+    if (typeof value === 'string') sent[key] = value;
   }
   store.searchLimitRequests.push({
     ...sent,
@@ -151,6 +153,8 @@ export function requestLimitEmail({ user, body, store }: KnownUserContext): Hand
 }
 
 export const imageSearchRoutes: SealedRoute[] = [
-  sealed('POST', IMAGE_SEARCH_PATH, forKnownUser(uploadChunkS3)),
-  sealed('POST', LIMIT_REQUEST_PATH, forKnownUser(requestLimitEmail)),
+  sealed('POST', IMAGE_SEARCH_PATH, forKnownUser(uploadChunkS3), { fields: { base64: 'text' } }),
+  sealed('POST', LIMIT_REQUEST_PATH, forKnownUser(requestLimitEmail), {
+    fields: { userid: 'text', name: 'text', mobilenumber: 'text' },
+  }),
 ];
