@@ -61,11 +61,16 @@ export function catalogueProductFor(store: Store, id: string): CatalogueProduct 
   return undefined;
 }
 
-/** A whole number of at least 1; the app may send it as numeric text. */
+/**
+ * A whole number of at least 1; the app may send it as numeric text. Past the integers a
+ * number holds exactly, counts and the totals worked out from them would go wrong.
+ */
 function stepSize(value: unknown): number | undefined {
   const n = typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : undefined;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined;
 }
+
+const TOO_MANY = (): ReplyRecord => failure(400, 'Quantity is too large');
 
 function findLine(
   cart: CartProduct[],
@@ -102,6 +107,7 @@ export function addProductsInprop(ctx: KnownUserContext): ReplyRecord {
   const cart = cartFor(ctx.store, property);
   const found = findLine(cart, product.ProdID, ctx.body);
   if (found !== undefined) {
+    if (!Number.isSafeInteger(found.line.quantity + quantity)) return TOO_MANY();
     found.line.quantity += quantity;
     return done('Product quantity increased');
   }
@@ -129,7 +135,12 @@ export function deleteProductsInprop(ctx: KnownUserContext): ReplyRecord {
   const property = cartProperty(ctx, ctx.params.pathWord);
   if (property === undefined) return failure(404, 'Property not found');
   const id = lineId(ctx.store, ctx.body);
-  const quantity = stepSize(field(ctx.body, 'quantity')) ?? 1;
+  const sent = field(ctx.body, 'quantity');
+  // More than a number holds exactly is more than any line holds: the whole line goes.
+  const quantity =
+    typeof sent === 'number' && sent > Number.MAX_SAFE_INTEGER
+      ? Number.POSITIVE_INFINITY
+      : (stepSize(sent) ?? 1);
   if (id === undefined) return failure(400, 'id is required');
   const cart = cartFor(ctx.store, property);
   const found = findLine(cart, id, ctx.body);
@@ -150,6 +161,7 @@ function stepQuantity(ctx: KnownUserContext, direction: 1 | -1): ReplyRecord {
   const next = found.line.quantity + direction * step;
   // A line never steps below one: removing it is a removal.
   if (next < 1) return failure(400, 'Quantity cannot go below 1');
+  if (!Number.isSafeInteger(next)) return TOO_MANY();
   found.line.quantity = next;
   return done(direction === 1 ? 'Quantity increased' : 'Quantity decreased');
 }
