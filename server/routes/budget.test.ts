@@ -48,6 +48,8 @@ describe('changePerByUser', () => {
     [{ val: 100, space: 'garage', projid: SEED_PROPERTY_ID }, 400],
     [{ val: 100, projid: SEED_PROPERTY_ID }, 400],
     [{ val: -300001, space: 'kitchen', projid: SEED_PROPERTY_ID }, 400],
+    [{ val: 1e308, space: 'kitchen', projid: SEED_PROPERTY_ID }, 400],
+    [{ val: Number.MAX_SAFE_INTEGER, space: '', projid: SEED_PROPERTY_ID }, 400],
     [{ val: 100, space: 'kitchen', projid: 'no-such-property' }, 404],
   ])('refuses %j with %i and changes nothing', async (payload, status) => {
     const before = await lakeView();
