@@ -16,6 +16,7 @@ import { RequestLog, decodePath, type LogEntry } from './requestLog.ts';
 import { openRoutes, sealedRoutes } from './routes/index.ts';
 import {
   PlainFailure,
+  payloadProblem,
   plainBody,
   sealedBody,
   type HandlerContext,
@@ -35,6 +36,8 @@ export interface BuildOptions {
   imageSearchLimit?: number;
   /** Fastify's own logger; off unless asked for, since it would print request details. */
   logger?: boolean;
+  /** What to serve instead of a fresh state, so a test can look at the store itself. */
+  state?: ServerState;
 }
 
 /** Where the plain-JSON twin of every sealed endpoint lives when test hooks are on. */
@@ -75,11 +78,13 @@ class BodyError extends Error {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const testHooks = options.testHooks ?? false;
-  const state = new ServerState(
-    options.epochWindowS ?? DEFAULT_EPOCH_WINDOW_S,
-    options.devOtp,
-    options.imageSearchLimit,
-  );
+  const state =
+    options.state ??
+    new ServerState(
+      options.epochWindowS ?? DEFAULT_EPOCH_WINDOW_S,
+      options.devOtp,
+      options.imageSearchLimit,
+    );
   const log = testHooks ? new RequestLog() : undefined;
   const scripts = new ScriptBook();
   const inspections = new WeakMap<FastifyRequest, Inspection>();
@@ -273,6 +278,27 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     settings: { imageSearchLimit: state.imageSearchLimit },
   });
 
+  /** The payload a sealed route's handler is given, or why the request is refused. */
+  const payloadOf = (
+    route: SealedRoute,
+    request: FastifyRequest,
+    body: BodyReading,
+  ): { value: unknown } | string => {
+    // A GET's handler reads its path alone; whatever body came along is not looked at.
+    if (route.body === 'none') return { value: null };
+    let value: unknown;
+    if (route.body === 'plain') {
+      value = request.body ?? null;
+    } else {
+      if (body.error !== null) return `Body cannot be read: ${body.error}`;
+      // A plain record where an envelope is due would otherwise be taken as if it had been
+      // opened under the caller's key.
+      if (!body.decrypted) return 'Body is not an envelope';
+      value = body.payload;
+    }
+    return payloadProblem(route, value) ?? { value };
+  };
+
   const registerSealed = (route: SealedRoute): void => {
     app.route({
       method: route.method,
@@ -286,12 +312,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           }
           return reply.code(401).send(UNAUTHORIZED);
         }
-        if (info.body.error !== null) {
-          return reply.code(400).send({ message: `Body cannot be read: ${info.body.error}` });
-        }
-        const result = await route.handler(
-          contextFor(request, token.uuid, token, info.body.payload),
-        );
+        const payload = payloadOf(route, request, info.body);
+        if (typeof payload === 'string') return reply.code(400).send({ message: payload });
+        const result = await route.handler(contextFor(request, token.uuid, token, payload.value));
         if (result instanceof PlainFailure) return reply.code(result.httpStatus).send(result.body);
         return sealedBody(result, (record) => sealRecord(record, token.uuid));
       },
@@ -311,7 +334,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           browserSignature: 'plain',
           epoch: nowS(),
         };
-        const result = await route.handler(contextFor(request, uuid, token, request.body ?? null));
+        const body: unknown = request.body ?? null;
+        const problem = route.body === 'none' ? undefined : payloadProblem(route, body);
+        if (problem !== undefined) return reply.code(400).send({ message: problem });
+        const result = await route.handler(contextFor(request, uuid, token, body));
         if (result instanceof PlainFailure) return reply.code(result.httpStatus).send(result.body);
         return plainBody(result);
       },

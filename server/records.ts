@@ -257,8 +257,8 @@ export interface ImageSearchCount {
 /** A request for more image searches, kept as the app sent it, with the caller and the time. */
 export interface SearchLimitRequestRecord {
   caller: string;
-  userid?: unknown;
-  name?: unknown;
-  mobilenumber?: unknown;
+  userid?: string;
+  name?: string;
+  mobilenumber?: string;
   receivedAt: string;
 }

@@ -51,6 +51,25 @@ export async function callSealed(
   return openReply(reply.json(), call.uuid);
 }
 
+/**
+ * Like callSealed, but a refusal sent as a plain HTTP error (a 4xx with a JSON body) comes back
+ * as `{ status, ...body }`, so a test can check a refusal whichever way it travels.
+ */
+export async function callSealedOrRefusal(
+  app: FastifyInstance,
+  call: SealedCall,
+  pkey?: string,
+): Promise<unknown> {
+  const reply = await sendSealed(app, call, pkey);
+  if (reply.statusCode >= 400 && reply.statusCode < 500) {
+    return { status: reply.statusCode, ...reply.json<Record<string, unknown>>() };
+  }
+  if (reply.statusCode !== 200) {
+    throw new Error(`HTTP ${reply.statusCode} from ${call.url}: ${reply.body}`);
+  }
+  return openReply(reply.json(), call.uuid);
+}
+
 export interface SealedParts {
   /** The opened reply record. */
   record: unknown;

@@ -37,16 +37,28 @@ describe('change-username', () => {
   });
 
   it.each<[string, unknown]>([
-    ['no payload', undefined],
     ['no name', { username: 'AshaR' }],
     ['a two-character name', { name: 'ab' }],
     ['a name with a space inside', { name: 'Asha Rao' }],
     ['a name with a trailing space', { name: 'Asha ' }],
-    ['a numeric name', { name: 42 }],
     // Two UTF-16 units, though a single character on screen.
     ['one emoji', { name: '😀' }],
   ])('refuses %s with the rule and keeps the old name', async (_label, payload) => {
     expect(await rename(payload)).toEqual({ status: 400, message: USERNAME_RULE_MESSAGE });
+    expect(await details()).toMatchObject({ data: { username: 'Asha' } });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no payload', undefined, 'Body is not an envelope'],
+    ['a numeric name', { name: 42 }, 'name must be a text'],
+  ])('refuses %s with an HTTP 400 and keeps the old name', async (_label, payload, message) => {
+    const reply = await sendSealed(
+      server.app,
+      { method: 'PUT', url: RENAME, uuid: SEED_USER_ID, payload },
+      server.pkey,
+    );
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message });
     expect(await details()).toMatchObject({ data: { username: 'Asha' } });
   });
 
@@ -73,16 +85,19 @@ describe('deleteUser', () => {
     expect(await details()).toEqual({ status: 404, message: 'User not found' });
   });
 
-  it.each<[string, unknown]>([
-    ['no payload', undefined],
-    ['a reason of 7 characters', { reason: 'too few' }],
-    ['a reason that is not text', { reason: 12345678 }],
-  ])('refuses %s with an HTTP error, since the app reads only the status', async (_l, payload) => {
-    const reply = await remove(payload);
-    expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ message: REASON_RULE_MESSAGE });
-    expect(await details()).toMatchObject({ status: 200, data: { username: 'Asha' } });
-  });
+  it.each<[string, unknown, string]>([
+    ['no payload', undefined, 'Body is not an envelope'],
+    ['a reason of 7 characters', { reason: 'too few' }, REASON_RULE_MESSAGE],
+    ['a reason that is not text', { reason: 12345678 }, 'reason must be a text'],
+  ])(
+    'refuses %s with an HTTP error, since the app reads only the status',
+    async (_l, payload, message) => {
+      const reply = await remove(payload);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ message });
+      expect(await details()).toMatchObject({ status: 200, data: { username: 'Asha' } });
+    },
+  );
 
   it('removes the properties, carts, saved pictures, history and place, and nobody else’s', () => {
     const store = new Store();

@@ -53,6 +53,8 @@ export function deleteUser({ user, body, store }: KnownUserContext): HandlerResu
 }
 
 export const accountRoutes: SealedRoute[] = [
-  sealed('PUT', '/admin/user/change-username', forKnownUser(changeUsername)),
-  sealed('PUT', '/admin/user/deleteUser', forKnownUser(deleteUser)),
+  sealed('PUT', '/admin/user/change-username', forKnownUser(changeUsername), {
+    fields: { name: 'text' },
+  }),
+  sealed('PUT', '/admin/user/deleteUser', forKnownUser(deleteUser), { fields: { reason: 'text' } }),
 ];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEED_PROPERTY_ID, SEED_USER_ID } from '../store.ts';
-import { logOf, postJson, useTestServer } from '../testSupport.ts';
+import { logOf, postJson, sendSealed, useTestServer } from '../testSupport.ts';
 
 const STORE_DATA = '/analytics/appevents/storeData';
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
@@ -38,13 +38,23 @@ describe('storeData', () => {
     expect(await records()).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['no payload', undefined],
-    ['no data', { Event_Name: 'home_open' }],
-    ['data that is text', { data: 'home_open' }],
-    ['data that is a list', { data: [event('home_open')] }],
-  ])('refuses %s with a 400 and keeps nothing', async (_label, payload) => {
-    expect(await send(payload)).toMatchObject({ status: 400 });
+  it('refuses no data with a 400 and keeps nothing', async () => {
+    expect(await send({ Event_Name: 'home_open' })).toMatchObject({ status: 400 });
+    expect(await records()).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no payload', undefined, 'Body is not an envelope'],
+    ['data that is text', { data: 'home_open' }, 'data must be a record'],
+    ['data that is a list', { data: [event('home_open')] }, 'data must be a record'],
+  ])('refuses %s with an HTTP 400 and keeps nothing', async (_label, payload, message) => {
+    const reply = await sendSealed(
+      server.app,
+      { method: 'POST', url: STORE_DATA, uuid: SEED_USER_ID, payload },
+      server.pkey,
+    );
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message });
     expect(await records()).toEqual([]);
   });
 

@@ -13,5 +13,7 @@ export function storeAppEvent({ store, body }: KnownUserContext): ReplyRecord {
 }
 
 export const analyticsRoutes: SealedRoute[] = [
-  sealed('POST', '/analytics/appevents/storeData', forKnownUser(storeAppEvent)),
+  sealed('POST', '/analytics/appevents/storeData', forKnownUser(storeAppEvent), {
+    fields: { data: 'record' },
+  }),
 ];

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Property } from '../records.ts';
 import { SEED_PROPERTY_ID, SEED_SECOND_PROPERTY_ID, THIRD_USER_ID } from '../store.ts';
-import { callSealed, useTestServer } from '../testSupport.ts';
+import { callSealed, sendSealed, useTestServer } from '../testSupport.ts';
 
 const CHANGE = '/architect/user/changePerByUser';
 const COUNT = '/architect/user/getCountProductCart';
@@ -44,15 +44,33 @@ describe('changePerByUser', () => {
   });
 
   it.each([
-    [{ val: '100', space: 'kitchen', projid: SEED_PROPERTY_ID }, 400],
     [{ val: 100, space: 'bedroom:3', projid: SEED_PROPERTY_ID }, 400],
     [{ val: 100, space: 'garage', projid: SEED_PROPERTY_ID }, 400],
     [{ val: 100, projid: SEED_PROPERTY_ID }, 400],
     [{ val: -300001, space: 'kitchen', projid: SEED_PROPERTY_ID }, 400],
+    [{ val: 1e308, space: 'kitchen', projid: SEED_PROPERTY_ID }, 400],
+    [{ val: Number.MAX_SAFE_INTEGER, space: '', projid: SEED_PROPERTY_ID }, 400],
     [{ val: 100, space: 'kitchen', projid: 'no-such-property' }, 404],
   ])('refuses %j with %i and changes nothing', async (payload, status) => {
     const before = await lakeView();
     expect(await change(payload)).toMatchObject({ status });
+    expect(await lakeView()).toEqual(before);
+  });
+
+  it('refuses a val sent as text with an HTTP 400 and changes nothing', async () => {
+    const before = await lakeView();
+    const reply = await sendSealed(
+      server.app,
+      {
+        method: 'PATCH',
+        url: CHANGE,
+        uuid: '6f1c2b9e-0000-4000-8000-000000000001',
+        payload: { val: '100', space: 'kitchen', projid: SEED_PROPERTY_ID },
+      },
+      server.pkey,
+    );
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message: 'val must be a number' });
     expect(await lakeView()).toEqual(before);
   });
 

@@ -17,6 +17,16 @@ function spaceBudget(property: PropertyRecord, space: string): PlannedBudget | u
   return bedrooms.find((bedroom, i) => (bedroom.bedroomno ?? i + 1) === n);
 }
 
+/**
+ * Why a budget may not become `next`: below 0, or past what a number holds exactly (a budget
+ * grown to Infinity would reach the app as null).
+ */
+function budgetProblem(next: number): ReplyRecord | undefined {
+  if (next < 0) return failure(400, 'Budget cannot go below 0');
+  if (next > Number.MAX_SAFE_INTEGER) return failure(400, 'Budget is too large');
+  return undefined;
+}
+
 /** Adds `val` (new minus old, in rupees) to the named budget of the property `projid` names. */
 export function changePerByUser({ user, store, body }: KnownUserContext): ReplyRecord {
   const property = store.propertyOf(user.userId, field(body, 'projid'));
@@ -28,13 +38,15 @@ export function changePerByUser({ user, store, body }: KnownUserContext): ReplyR
   }
   if (typeof space !== 'string') return failure(400, 'space is required');
   if (space === '') {
-    if (property.usrtotbudget + val < 0) return failure(400, 'Budget cannot go below 0');
+    const problem = budgetProblem(property.usrtotbudget + val);
+    if (problem !== undefined) return problem;
     property.usrtotbudget += val;
     return done('Budget updated successfully');
   }
   const budget = spaceBudget(property, space);
   if (budget === undefined) return failure(400, `The property has no space ${space}`);
-  if (budget.usrtobudget + val < 0) return failure(400, 'Budget cannot go below 0');
+  const problem = budgetProblem(budget.usrtobudget + val);
+  if (problem !== undefined) return problem;
   budget.usrtobudget += val;
   return done('Budget updated successfully');
 }
@@ -48,6 +60,10 @@ export function getCountProductCart({ user, store, body }: KnownUserContext): Re
 }
 
 export const budgetRoutes: SealedRoute[] = [
-  sealed('PATCH', '/architect/user/changePerByUser', forKnownUser(changePerByUser)),
-  sealed('POST', '/architect/user/getCountProductCart', forKnownUser(getCountProductCart)),
+  sealed('PATCH', '/architect/user/changePerByUser', forKnownUser(changePerByUser), {
+    fields: { val: 'number', space: 'text', projid: 'text' },
+  }),
+  sealed('POST', '/architect/user/getCountProductCart', forKnownUser(getCountProductCart), {
+    fields: { saveid: 'text' },
+  }),
 ];

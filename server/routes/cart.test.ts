@@ -113,6 +113,27 @@ describe('quantity steps', () => {
     expect((await line('prod-0002', 'living room'))?.quantity).toBe(2);
   });
 
+  it.each([1e300, 2 ** 53 - 2])('refuses a step of %d and keeps the line', async (quantity) => {
+    const body = { ...step, subspace: 'seating area', quantity };
+    expect(await send('PATCH', INCR, body)).toMatchObject({ status: 400 });
+    expect((await line('prod-0002', 'living room'))?.quantity).toBe(4);
+  });
+
+  it.each([1e300, 2 ** 53 - 1])('refuses an add of %d and keeps the line', async (quantity) => {
+    const kitchen = { id: 'cat-0002', space: 'kitchen', subspace: '' };
+    await send('POST', ADD('proj'), payload(kitchen));
+    expect(await send('POST', ADD('proj'), payload({ ...kitchen, quantity }))).toMatchObject({
+      status: 400,
+    });
+    expect((await line('cat-0002', 'kitchen'))?.quantity).toBe(1);
+  });
+
+  it('removes the whole line for a removal of more than any count', async () => {
+    const body = payload({ ...step, subspace: 'seating area', quantity: 1e300 });
+    expect(await send('DELETE', REMOVE('proj'), body)).toMatchObject({ status: 200 });
+    expect(await line('prod-0002', 'living room')).toBeUndefined();
+  });
+
   it('marks every line of the property seen', async () => {
     await server.post('/architect/user/seenProducts', { saveid: SEED_PROPERTY_ID, type: 'all' });
     expect((await cart()).every((l) => l.seen === 'Y')).toBe(true);

@@ -61,11 +61,16 @@ export function catalogueProductFor(store: Store, id: string): CatalogueProduct 
   return undefined;
 }
 
-/** A whole number of at least 1; the app may send it as numeric text. */
+/**
+ * A whole number of at least 1; the app may send it as numeric text. Past the integers a
+ * number holds exactly, counts and the totals worked out from them would go wrong.
+ */
 function stepSize(value: unknown): number | undefined {
   const n = typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : undefined;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined;
 }
+
+const TOO_MANY = (): ReplyRecord => failure(400, 'Quantity is too large');
 
 function findLine(
   cart: CartProduct[],
@@ -102,6 +107,7 @@ export function addProductsInprop(ctx: KnownUserContext): ReplyRecord {
   const cart = cartFor(ctx.store, property);
   const found = findLine(cart, product.ProdID, ctx.body);
   if (found !== undefined) {
+    if (!Number.isSafeInteger(found.line.quantity + quantity)) return TOO_MANY();
     found.line.quantity += quantity;
     return done('Product quantity increased');
   }
@@ -129,7 +135,12 @@ export function deleteProductsInprop(ctx: KnownUserContext): ReplyRecord {
   const property = cartProperty(ctx, ctx.params.pathWord);
   if (property === undefined) return failure(404, 'Property not found');
   const id = lineId(ctx.store, ctx.body);
-  const quantity = stepSize(field(ctx.body, 'quantity')) ?? 1;
+  const sent = field(ctx.body, 'quantity');
+  // More than a number holds exactly is more than any line holds: the whole line goes.
+  const quantity =
+    typeof sent === 'number' && sent > Number.MAX_SAFE_INTEGER
+      ? Number.POSITIVE_INFINITY
+      : (stepSize(sent) ?? 1);
   if (id === undefined) return failure(400, 'id is required');
   const cart = cartFor(ctx.store, property);
   const found = findLine(cart, id, ctx.body);
@@ -150,6 +161,7 @@ function stepQuantity(ctx: KnownUserContext, direction: 1 | -1): ReplyRecord {
   const next = found.line.quantity + direction * step;
   // A line never steps below one: removing it is a removal.
   if (next < 1) return failure(400, 'Quantity cannot go below 1');
+  if (!Number.isSafeInteger(next)) return TOO_MANY();
   found.line.quantity = next;
   return done(direction === 1 ? 'Quantity increased' : 'Quantity decreased');
 }
@@ -223,17 +235,43 @@ export function productPicture({ rawUrl, state }: OpenContext): OpenReply {
   };
 }
 
+// What a cart line is found by; a wrong-typed space or sub-space must not pass for a blank one.
+const CART_LINE = {
+  saveid: 'text',
+  id: 'text',
+  space: 'text',
+  subspace: 'text',
+  inspid: 'text',
+  quantity: 'numeric',
+} as const;
+
 export const cartRoutes: readonly SealedRoute[] = [
-  sealed('POST', '/architect/user/v3/addProductsInprop/:pathWord', forKnownUser(addProductsInprop)),
+  sealed(
+    'POST',
+    '/architect/user/v3/addProductsInprop/:pathWord',
+    forKnownUser(addProductsInprop),
+    {
+      fields: CART_LINE,
+    },
+  ),
   sealed(
     'DELETE',
     '/architect/user/v2/deleteProductsInprop/:pathWord',
     forKnownUser(deleteProductsInprop),
+    { fields: CART_LINE },
   ),
-  sealed('PATCH', '/architect/user/newv2/incrProdQnty', forKnownUser(incrProdQnty)),
-  sealed('PATCH', '/architect/user/newv2/decrProdQnty', forKnownUser(decrProdQnty)),
-  sealed('POST', '/architect/user/seenProducts', forKnownUser(seenProducts)),
-  sealed('POST', '/vendor/product/calculate-distance', forKnownUser(calculateDistance)),
+  sealed('PATCH', '/architect/user/newv2/incrProdQnty', forKnownUser(incrProdQnty), {
+    fields: CART_LINE,
+  }),
+  sealed('PATCH', '/architect/user/newv2/decrProdQnty', forKnownUser(decrProdQnty), {
+    fields: CART_LINE,
+  }),
+  sealed('POST', '/architect/user/seenProducts', forKnownUser(seenProducts), {
+    fields: { saveid: 'text' },
+  }),
+  sealed('POST', '/vendor/product/calculate-distance', forKnownUser(calculateDistance), {
+    fields: { latitude: 'number', longitude: 'number', vendorId: 'text' },
+  }),
 ];
 
 export const cartOpenRoutes: readonly OpenRoute[] = [

@@ -117,7 +117,6 @@ describe('globalhistByUserId', () => {
     ['a user with no history', { userId: SECOND_USER_ID }],
     ['an unknown user id', { userId: STRANGER }],
     ['no user id', {}],
-    ['no payload', undefined],
   ])('falls back to the popular texts for %s', async (_label, payload) => {
     const reply = (await post(HISTORY, payload)) as { isHistory: boolean; data: unknown[] };
     expect(reply).toMatchObject({ status: 200, isHistory: false });

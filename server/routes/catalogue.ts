@@ -262,7 +262,21 @@ export const catalogueRoutes: SealedRoute[] = [
   sealed('GET', '/admin/insp/getColorHex', forKnownUser(getColorHex)),
   sealed('GET', '/vendor/product/getAdProducts', forKnownUser(getAdProducts)),
   sealed('GET', '/vendor/product/getCollections', forKnownUser(getCollections)),
-  sealed('POST', '/vendor/product/newv1/globalhistByUserId', forKnownUser(globalHistByUserId)),
-  sealed('POST', '/vendor/insp/newv1/globalsearchBar', forKnownUser(globalSearchBar)),
-  sealed('PUT', '/vendor/product/removeGlobalHistory', forKnownUser(removeGlobalHistory)),
+  sealed('POST', '/vendor/product/newv1/globalhistByUserId', forKnownUser(globalHistByUserId), {
+    fields: { userId: 'text' },
+  }),
+  // The words may come as texts, as filters or as whole history entries.
+  sealed('POST', '/vendor/insp/newv1/globalsearchBar', forKnownUser(globalSearchBar), {
+    fields: {
+      userId: 'text',
+      limit: 'number',
+      inspwrd1: 'filter',
+      inspwrd2: 'filter',
+      word: 'filter',
+      srchType: 'text',
+    },
+  }),
+  sealed('PUT', '/vendor/product/removeGlobalHistory', forKnownUser(removeGlobalHistory), {
+    fields: { history: 'text' },
+  }),
 ];

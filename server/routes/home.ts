@@ -56,7 +56,9 @@ function curatedPicture(folder: 'ads' | 'collections' | 'brands') {
 }
 
 export const homeRoutes: readonly SealedRoute[] = [
-  sealed('POST', '/vendor/product/getCollectionProducts', forKnownUser(getCollectionProducts)),
+  sealed('POST', '/vendor/product/getCollectionProducts', forKnownUser(getCollectionProducts), {
+    fields: { title: 'text' },
+  }),
 ];
 
 export const homeOpenRoutes: readonly OpenRoute[] = [

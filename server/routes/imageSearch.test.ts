@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { crc32, deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { CatalogueProduct } from '../records.ts';
@@ -84,6 +85,35 @@ describe('the image search', () => {
     expect(reply.json<{ message: string }>().message).toMatch(/PNG|2 MB/);
   });
 
+  it('refuses a small file that declares a huge picture without decoding it', async () => {
+    // 8000 × 8000 black-and-white pixels deflate to a few kilobytes but would decode to 256 MB.
+    const width = 8000;
+    const height = 8000;
+    const chunk = (type: string, data: Buffer) => {
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+      const length = Buffer.alloc(4);
+      length.writeUInt32BE(data.length);
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(crc32(body));
+      return Buffer.concat([length, body, crc]);
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([1, 0, 0, 0, 0], 8); // bit depth 1, greyscale
+    const rows = Buffer.alloc((1 + width / 8) * height);
+    const file = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+    expect(file.length).toBeLessThan(MAX_PICTURE_BYTES);
+    const reply = await search(`data:image/png;base64,${file.toString('base64')}`);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message: 'The picture has more than 16 million pixels' });
+  });
+
   it('answers the limit error past the day’s limit; refused pictures do not count', async () => {
     await search('not a picture');
     for (let i = 0; i < 3; i += 1) await matchOf(pngOf('#808080'));
@@ -118,11 +148,14 @@ describe('the request for more searches', () => {
       store,
     };
     requestLimitEmail({ ...context, body: {} });
+    // Only texts are kept, even when a caller gets past the route's checks.
+    requestLimitEmail({ ...context, body: { userid: null, name: 7, mobilenumber: ['98765'] } });
     requestLimitEmail({
       ...context,
       body: { userid: 'u-1', name: 'Asha', mobilenumber: '9876543210' },
     });
     expect(store.searchLimitRequests).toEqual([
+      { caller: SEED_USER_ID, receivedAt: expect.any(String) as string },
       { caller: SEED_USER_ID, receivedAt: expect.any(String) as string },
       {
         caller: SEED_USER_ID,

@@ -24,6 +24,12 @@ export const LIMIT_ERROR = 'Maximum upload limit reached';
 export const MAIL_SENT = 'Mail Sent Successfully';
 /** The largest picture accepted, counted in bytes of the PNG file itself. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+/**
+ * The most pixels a picture may have. A PNG of a few kilobytes can declare a picture whose
+ * decoded pixels take gigabytes, so the size its header declares is checked before decoding;
+ * a photo that fits in 2 MB has far fewer.
+ */
+export const MAX_PICTURE_PIXELS = 16_000_000;
 /** How many products a match answers. */
 export const MATCHES = 12;
 
@@ -50,6 +56,13 @@ export function pngFile(dataUrl: unknown): Buffer | string {
   const file = Buffer.from(base64, 'base64');
   if (file.length > MAX_PICTURE_BYTES) return 'The picture is larger than 2 MB';
   if (!file.subarray(0, 8).equals(PNG_SIGNATURE)) return 'base64 is not a PNG picture';
+  // The header chunk comes first: its length and type, then the width and the height.
+  if (file.length < 24 || file.toString('latin1', 12, 16) !== 'IHDR') {
+    return 'base64 is not a readable PNG picture';
+  }
+  if (file.readUInt32BE(16) * file.readUInt32BE(20) > MAX_PICTURE_PIXELS) {
+    return 'The picture has more than 16 million pixels';
+  }
   return file;
 }
 
@@ -140,7 +153,9 @@ export function uploadChunkS3({
 export function requestLimitEmail({ user, body, store }: KnownUserContext): HandlerResult {
   const sent: Partial<SearchLimitRequestRecord> = {};
   for (const key of ['userid', 'name', 'mobilenumber'] as const) {
-    if (field(body, key) !== undefined) sent[key] = field(body, key);
+    const value = field(body, key);
+    // Only texts are kept: the route refuses other types, and a null stands for nothing sent.
+    if (typeof value === 'string') sent[key] = value;
   }
   store.searchLimitRequests.push({
     ...sent,
@@ -151,6 +166,8 @@ export function requestLimitEmail({ user, body, store }: KnownUserContext): Hand
 }
 
 export const imageSearchRoutes: SealedRoute[] = [
-  sealed('POST', IMAGE_SEARCH_PATH, forKnownUser(uploadChunkS3)),
-  sealed('POST', LIMIT_REQUEST_PATH, forKnownUser(requestLimitEmail)),
+  sealed('POST', IMAGE_SEARCH_PATH, forKnownUser(uploadChunkS3), { fields: { base64: 'text' } }),
+  sealed('POST', LIMIT_REQUEST_PATH, forKnownUser(requestLimitEmail), {
+    fields: { userid: 'text', name: 'text', mobilenumber: 'text' },
+  }),
 ];

@@ -229,7 +229,21 @@ export function removeUserHistory({ store, user, body }: KnownUserContext): Repl
 }
 
 export const inspirationSearchRoutes: readonly SealedRoute[] = [
-  sealed('POST', '/vendor/insp/newv1/searchBar', forKnownUser(searchBar)),
-  sealed('POST', '/vendor/product/newv1/histByUserId', forKnownUser(histByUserId)),
-  sealed('PUT', '/vendor/product/removeUserHistory', forKnownUser(removeUserHistory)),
+  // The words may come as texts or as whole suggestions; only texts are read of them.
+  sealed('POST', '/vendor/insp/newv1/searchBar', forKnownUser(searchBar), {
+    fields: {
+      userId: 'text',
+      limit: 'number',
+      inspwrd1: 'filter',
+      inspwrd2: 'filter',
+      word: 'filter',
+      srchType: 'text',
+    },
+  }),
+  sealed('POST', '/vendor/product/newv1/histByUserId', forKnownUser(histByUserId), {
+    fields: { userId: 'text' },
+  }),
+  sealed('PUT', '/vendor/product/removeUserHistory', forKnownUser(removeUserHistory), {
+    fields: { history: 'text' },
+  }),
 ];

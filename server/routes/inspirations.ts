@@ -357,11 +357,29 @@ export function themePicture({ rawUrl, state }: OpenContext): OpenReply {
 }
 
 export const inspirationRoutes: readonly SealedRoute[] = [
-  sealed('POST', '/vendor/insp/newv1/app/searchInsp', forKnownUser(searchInsp)),
+  sealed('POST', '/vendor/insp/newv1/app/searchInsp', forKnownUser(searchInsp), {
+    fields: {
+      limit: 'number',
+      queryNo: 'number',
+      cldWord: 'list',
+      cldfWord: 'list',
+      spaces: 'list',
+      subspaces: 'list',
+      themes: 'list',
+      typeOfSearch: 'text',
+      saveid: 'text',
+    },
+  }),
   sealed('GET', '/architect/user/newv1/getThemes', forKnownUser(getThemes)),
-  sealed('POST', '/architect/user/newv1/getSpaceByThemes', forKnownUser(getSpaceByThemes)),
-  sealed('POST', '/architect/user/newv1/getSubspaceByThemes', forKnownUser(getSubspaceByThemes)),
-  sealed('POST', '/architect/user/newv1/getThemesBySubspace', forKnownUser(getThemesBySubspace)),
+  sealed('POST', '/architect/user/newv1/getSpaceByThemes', forKnownUser(getSpaceByThemes), {
+    fields: { theme: 'text' },
+  }),
+  sealed('POST', '/architect/user/newv1/getSubspaceByThemes', forKnownUser(getSubspaceByThemes), {
+    fields: { theme: 'text', space: 'text' },
+  }),
+  sealed('POST', '/architect/user/newv1/getThemesBySubspace', forKnownUser(getThemesBySubspace), {
+    fields: { space: 'text', subspace: 'text' },
+  }),
 ];
 
 export const inspirationOpenRoutes: readonly OpenRoute[] = [

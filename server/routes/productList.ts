@@ -244,17 +244,61 @@ export function catalogueProductPicture({ rawUrl, state }: OpenContext): OpenRep
     : { httpStatus: 200, body: catalogueShot(product), contentType: 'image/svg+xml' };
 }
 
+const LIST_QUERY = {
+  category: 'text',
+  subcategory: 'text',
+  sub2category: 'text',
+  vendorid: 'text',
+  color: 'text',
+  Scolor: 'text',
+  Tmaterial: 'text',
+  Tfinish: 'text',
+  Tpattern: 'text',
+  minPrice: 'numeric',
+  maxPrice: 'numeric',
+  pageNumber: 'numeric',
+  sortby: 'text',
+  type: 'text',
+} as const;
+const LIST_RULES = { fields: LIST_QUERY };
+
 export const productListRoutes: readonly SealedRoute[] = [
-  sealed('POST', '/vendor/product/getProductsBySubcat2', forKnownUser(getProductsBySubcat2)),
-  sealed('POST', '/vendor/product/getFilterProducts2', forKnownUser(getFilterProducts2)),
-  sealed('POST', '/vendor/product/getProducts/sortby2', forKnownUser(getProductsSortBy2)),
+  sealed(
+    'POST',
+    '/vendor/product/getProductsBySubcat2',
+    forKnownUser(getProductsBySubcat2),
+    LIST_RULES,
+  ),
+  sealed(
+    'POST',
+    '/vendor/product/getFilterProducts2',
+    forKnownUser(getFilterProducts2),
+    LIST_RULES,
+  ),
+  sealed(
+    'POST',
+    '/vendor/product/getProducts/sortby2',
+    forKnownUser(getProductsSortBy2),
+    LIST_RULES,
+  ),
   sealed(
     'POST',
     '/vendor/product/getFilterProducts/FilterWithSort2',
     forKnownUser(getFilterProductsWithSort2),
+    LIST_RULES,
   ),
-  sealed('POST', '/vendor/product/getProductFilters2', forKnownUser(getProductFilters2)),
-  sealed('POST', '/vendor/product/getProductFiltersByType', forKnownUser(getProductFiltersByType)),
+  sealed(
+    'POST',
+    '/vendor/product/getProductFilters2',
+    forKnownUser(getProductFilters2),
+    LIST_RULES,
+  ),
+  sealed(
+    'POST',
+    '/vendor/product/getProductFiltersByType',
+    forKnownUser(getProductFiltersByType),
+    LIST_RULES,
+  ),
 ];
 
 export const productListOpenRoutes: readonly OpenRoute[] = [

@@ -313,23 +313,46 @@ export function getAllProperties({ user, store }: KnownUserContext): ReplyRecord
   return ok(summaries);
 }
 
+const SAVE_ID = { saveid: 'text' } as const;
+const SAVED_INSPIRATION = {
+  saveid: 'text',
+  id: 'text',
+  space: 'text',
+  subspace: 'text',
+  url: 'text',
+} as const;
+
 export const propertyRoutes: SealedRoute[] = [
-  sealed('POST', '/architect/user/addProperty', forKnownUser(addProperty)),
+  sealed('POST', '/architect/user/addProperty', forKnownUser(addProperty), {
+    fields: { streetaddr: 'text', longlat: 'text', bhk: 'number', country: 'text' },
+  }),
   sealed(
     'PUT',
     '/architect/user/updatePropertySpaceName/:propertyId',
     forKnownUser(updatePropertySpaceName),
+    { shape: 'list' },
   ),
   sealed('GET', '/architect/user/getAllProperties', forKnownUser(getAllProperties)),
   sealed('GET', '/architect/user/getProjDetails/:propertyId', forKnownUser(getProjDetails)),
-  sealed('POST', '/architect/user/v1/getProductsByspace', forKnownUser(getProductsBySpace)),
-  sealed('POST', '/architect/user/v1/getProductsByspaceAll', forKnownUser(getProductsBySpaceAll)),
+  sealed('POST', '/architect/user/v1/getProductsByspace', forKnownUser(getProductsBySpace), {
+    fields: SAVE_ID,
+  }),
+  sealed('POST', '/architect/user/v1/getProductsByspaceAll', forKnownUser(getProductsBySpaceAll), {
+    fields: SAVE_ID,
+  }),
   sealed('GET', '/architect/user/v1/getPropertyInsp/:propertyId', forKnownUser(getPropertyInsp)),
   sealed(
     'GET',
     '/architect/user/v1/getPropertyInspAll/:propertyId',
     forKnownUser(getPropertyInspAll),
   ),
-  sealed('POST', '/architect/user/newv2/addInspToProjOrExpsn', forKnownUser(addInspiration)),
-  sealed('DELETE', '/architect/user/v1/deleteInspFromProjOrExpsn', forKnownUser(deleteInspiration)),
+  sealed('POST', '/architect/user/newv2/addInspToProjOrExpsn', forKnownUser(addInspiration), {
+    fields: SAVED_INSPIRATION,
+  }),
+  sealed(
+    'DELETE',
+    '/architect/user/v1/deleteInspFromProjOrExpsn',
+    forKnownUser(deleteInspiration),
+    { fields: SAVED_INSPIRATION },
+  ),
 ];

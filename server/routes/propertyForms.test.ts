@@ -8,7 +8,7 @@ import {
   SEED_SECOND_PROPERTY_ID,
   SEED_USER_ID,
 } from '../store.ts';
-import { callSealed, useTestServer } from '../testSupport.ts';
+import { callSealedOrRefusal, useTestServer } from '../testSupport.ts';
 import { nameFromAddress, parseLonglat } from './property.ts';
 
 const ADD = '/architect/user/addProperty';
@@ -31,7 +31,7 @@ const call = (
   payload?: unknown,
   uuid = SEED_USER_ID,
 ) =>
-  callSealed(
+  callSealedOrRefusal(
     server.app,
     { method, url, uuid, ...(payload === undefined ? {} : { payload }) },
     server.pkey,

@@ -269,29 +269,55 @@ export function imageToBase64({ store, body }: KnownUserContext): HandlerResult 
   return plainReply({ src: `data:image/svg+xml;base64,${svg}` });
 }
 
+const OBJECT = { inspId: 'text', ObjIndx: 'integer' } as const;
+const MATCH_RULES = {
+  fields: {
+    ...OBJECT,
+    projid: 'text',
+    space: 'text',
+    subspace: 'text',
+    queryNum: 'integer',
+    prodNum: 'integer',
+    vendorId: 'text',
+    sortby: 'text',
+    priceMin: 'number',
+    priceMax: 'number',
+  },
+} as const;
+
 export const shopTheLookRoutes: readonly SealedRoute[] = [
-  sealed('POST', '/admin/image_tobase64', forKnownUser(imageToBase64)),
+  // The app sends this one's record as plain JSON beside its sealed bearer.
+  sealed('POST', '/admin/image_tobase64', forKnownUser(imageToBase64), {
+    body: 'plain',
+    fields: { link: 'text' },
+  }),
   sealed('GET', '/vendor/insp/newv1/getInspById/:inspirationId', forKnownUser(getInspById)),
-  sealed('POST', '/vendor/insp/newv1/getVendorId', forKnownUser(getVendorId)),
-  sealed('POST', '/vendor/insp/newv1/deletemd5', forKnownUser(deleteMd5)),
+  sealed('POST', '/vendor/insp/newv1/getVendorId', forKnownUser(getVendorId), { fields: OBJECT }),
+  sealed('POST', '/vendor/insp/newv1/deletemd5', forKnownUser(deleteMd5), {
+    fields: { inspId: 'text' },
+  }),
   sealed(
     'POST',
     '/vendor/insp/newv1/app/searchProduct',
     forKnownUser((ctx) => searchProducts(ctx, 'roi')),
+    MATCH_RULES,
   ),
   sealed(
     'POST',
     '/vendor/insp/newv1/app/searchProduct/sortby',
     forKnownUser((ctx) => searchProducts(ctx, 'sort')),
+    MATCH_RULES,
   ),
   sealed(
     'POST',
     '/vendor/insp/newv1/app/searchProduct/filter',
     forKnownUser((ctx) => searchProducts(ctx, 'filter')),
+    MATCH_RULES,
   ),
   sealed(
     'POST',
     '/vendor/insp/newv1/app/searchProduct/FilterWithSort',
     forKnownUser((ctx) => searchProducts(ctx, 'sortfilter')),
+    MATCH_RULES,
   ),
 ];

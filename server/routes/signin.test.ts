@@ -203,21 +203,28 @@ describe('verify-otp', () => {
     expect(second.record).toMatchObject({ isAlreadyExist: true });
   });
 
-  it.each<[string, unknown]>([
-    ['another code', { phoneNumber: '9876543210', otp: '000000' }],
-    ['five digits', { phoneNumber: '9876543210', otp: CODE.slice(0, 5) }],
-    ['the code as a number', { phoneNumber: '9876543210', otp: Number(CODE) }],
-    ['another number', { phoneNumber: '9000000002', otp: CODE }],
-    ['no payload', undefined],
-  ])('refuses %s as a plain HTTP error, keeping the code for a retry', async (_label, payload) => {
-    const { uuid } = await signUp('9876543210');
-    expect(await verify(String(uuid), payload)).toEqual({
-      status: 400,
-      body: { message: 'Incorrect OTP' },
-    });
-    const retry = await verify(String(uuid), { phoneNumber: '9876543210', otp: CODE });
-    expect(retry.record).toMatchObject({ status: 200 });
-  });
+  it.each<[string, unknown, string]>([
+    ['another code', { phoneNumber: '9876543210', otp: '000000' }, 'Incorrect OTP'],
+    ['five digits', { phoneNumber: '9876543210', otp: CODE.slice(0, 5) }, 'Incorrect OTP'],
+    [
+      'the code as a number',
+      { phoneNumber: '9876543210', otp: Number(CODE) },
+      'otp must be a text',
+    ],
+    ['another number', { phoneNumber: '9000000002', otp: CODE }, 'Incorrect OTP'],
+    ['no payload', undefined, 'Body is not an envelope'],
+  ])(
+    'refuses %s as a plain HTTP error, keeping the code for a retry',
+    async (_label, payload, message) => {
+      const { uuid } = await signUp('9876543210');
+      expect(await verify(String(uuid), payload)).toEqual({
+        status: 400,
+        body: { message },
+      });
+      const retry = await verify(String(uuid), { phoneNumber: '9876543210', otp: CODE });
+      expect(retry.record).toMatchObject({ status: 200 });
+    },
+  );
 
   it('spends the code after five wrong tries', async () => {
     const { uuid } = await signUp('9876543210');

@@ -171,6 +171,10 @@ export function expirePendingCodes(store: Store, phoneNumber?: string): number {
   return expired;
 }
 
-export const signinRoutes: SealedRoute[] = [sealed('POST', '/admin/user/verify-otp', verifyOtp)];
+export const signinRoutes: SealedRoute[] = [
+  sealed('POST', '/admin/user/verify-otp', verifyOtp, {
+    fields: { phoneNumber: 'text', otp: 'text' },
+  }),
+];
 
 export const signinOpenRoutes: OpenRoute[] = [open('GET', '/admin/user/v1/signup', signup)];

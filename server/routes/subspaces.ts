@@ -40,5 +40,7 @@ export function updateProperty({ user, store, body }: KnownUserContext): ReplyRe
 }
 
 export const subspaceRoutes: SealedRoute[] = [
-  sealed('PATCH', '/architect/user/updateProperty', forKnownUser(updateProperty)),
+  sealed('PATCH', '/architect/user/updateProperty', forKnownUser(updateProperty), {
+    fields: { projid: 'text', space: 'text', subspace: 'texts' },
+  }),
 ];

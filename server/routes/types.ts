@@ -1,4 +1,4 @@
-import type { AuthTokenRecord, ReplyRecord } from '../envelope.ts';
+import { isObject, type AuthTokenRecord, type ReplyRecord } from '../envelope.ts';
 import type { ServerState } from '../state.ts';
 import type { Store, UserRecord } from '../store.ts';
 import { userNotFound } from './replies.ts';
@@ -86,14 +86,106 @@ export type SealedHandler = (ctx: HandlerContext) => HandlerResult | Promise<Han
 
 export type KnownUserHandler = (ctx: KnownUserContext) => HandlerResult | Promise<HandlerResult>;
 
+/**
+ * What a field of the payload must hold when it is sent at all; an absent field, or a null
+ * one, is left to the handler. "numeric" is a number or the text of one, as the app may send
+ * a count either way; "filter" a text or a record; "list" an array of anything.
+ */
+export type FieldKind =
+  'text' | 'number' | 'integer' | 'numeric' | 'record' | 'list' | 'texts' | 'filter';
+
+/** How a sealed endpoint's request carries its payload. */
+export type BodyKind =
+  /** No body: the path and the bearer say everything (the GET calls). */
+  | 'none'
+  /** An envelope sealed under the caller's uuid. */
+  | 'sealed'
+  /** Plain JSON beside a sealed bearer. */
+  | 'plain';
+
+export interface PayloadRules {
+  /** Default: "none" for a GET, "sealed" for every other method. */
+  body?: BodyKind;
+  /** What the payload itself is; a record unless said otherwise. */
+  shape?: 'record' | 'list';
+  fields?: Readonly<Record<string, FieldKind>>;
+}
+
 export interface SealedRoute {
   method: HttpMethod;
   path: string;
   handler: SealedHandler;
+  body: BodyKind;
+  shape: 'record' | 'list';
+  fields: Readonly<Record<string, FieldKind>>;
 }
 
-export function sealed(method: HttpMethod, path: string, handler: SealedHandler): SealedRoute {
-  return { method, path, handler };
+export function sealed(
+  method: HttpMethod,
+  path: string,
+  handler: SealedHandler,
+  rules: PayloadRules = {},
+): SealedRoute {
+  return {
+    method,
+    path,
+    handler,
+    body: rules.body ?? (method === 'GET' ? 'none' : 'sealed'),
+    shape: rules.shape ?? 'record',
+    fields: rules.fields ?? {},
+  };
+}
+
+const KIND_WORDS: Readonly<Record<FieldKind, string>> = {
+  text: 'a text',
+  number: 'a number',
+  integer: 'a whole number',
+  numeric: 'a number',
+  record: 'a record',
+  list: 'a list',
+  texts: 'a list of texts',
+  filter: 'a text or a record',
+};
+
+function fits(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'numeric':
+      return (
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+      );
+    case 'record':
+      return isObject(value);
+    case 'list':
+      return Array.isArray(value);
+    case 'texts':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
+    case 'filter':
+      return typeof value === 'string' || isObject(value);
+  }
+}
+
+/**
+ * Why a payload does not suit the route, or undefined when it does. A handler reads a field of
+ * the wrong type as a missing one, which could store a blank or widen a removal, so such a
+ * payload never reaches it.
+ */
+export function payloadProblem(route: SealedRoute, payload: unknown): string | undefined {
+  if (route.body === 'none') return undefined;
+  if (route.shape === 'list') return Array.isArray(payload) ? undefined : 'Body must be a list';
+  if (!isObject(payload)) return 'Body must be a record';
+  for (const [key, kind] of Object.entries(route.fields)) {
+    const value = payload[key];
+    if (value === undefined || value === null || fits(kind, value)) continue;
+    return `${key} must be ${KIND_WORDS[kind]}`;
+  }
+  return undefined;
 }
 
 /** Answers "User not found" for a caller the store does not know, else runs `handler`. */

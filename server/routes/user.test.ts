@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { setFcm } from './user.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
-import { callSealed, useTestServer } from '../testSupport.ts';
+import { callSealed, callSealedOrRefusal, useTestServer } from '../testSupport.ts';
 
 const DETAILS = '/admin/user/getUserDetails';
 const STRANGER = '00000000-0000-4000-8000-00000000dead';
@@ -32,7 +32,7 @@ describe('user state', () => {
       server.pkey,
     );
   const setState = (payload: unknown, uuid = SEED_USER_ID) =>
-    callSealed(
+    callSealedOrRefusal(
       server.app,
       { method: 'POST', url: '/architect/user/setUserState', uuid, payload },
       server.pkey,
@@ -53,13 +53,13 @@ describe('user state', () => {
     expect(await getState()).toMatchObject({ data: { path: { tab: 'Inspirations' } } });
   });
 
-  it.each<[string, unknown]>([
-    ['no payload', undefined],
-    ['no path', { tab: 'Cart' }],
-    ['a path that is text', { path: 'Cart' }],
-    ['a path that is a list', { path: ['Cart'] }],
-  ])('refuses %s and keeps the old state', async (_label, payload) => {
-    expect(await setState(payload)).toEqual({ status: 400, message: 'Path is required' });
+  it.each<[string, unknown, string]>([
+    ['no payload', undefined, 'Body is not an envelope'],
+    ['no path', { tab: 'Cart' }, 'Path is required'],
+    ['a path that is text', { path: 'Cart' }, 'path must be a record'],
+    ['a path that is a list', { path: ['Cart'] }, 'path must be a record'],
+  ])('refuses %s and keeps the old state', async (_label, payload, message) => {
+    expect(await setState(payload)).toEqual({ status: 400, message });
     expect(await getState()).toMatchObject({ data: { path: { tab: 'Inspirations' } } });
   });
 });
@@ -83,12 +83,12 @@ describe('setFcm', () => {
   });
 
   it('refuses a token that is neither text nor null', async () => {
-    const record = await callSealed(
+    const record = await callSealedOrRefusal(
       server.app,
       { method: 'POST', url: SET_FCM, uuid: SEED_USER_ID, payload: { fcmToken: 42 } },
       server.pkey,
     );
-    expect(record).toEqual({ status: 400, message: 'fcmToken is required' });
+    expect(record).toEqual({ status: 400, message: 'fcmToken must be a text' });
   });
 
   // The token is not part of any reply, so what is stored is read off the store itself.

@@ -41,7 +41,9 @@ export function setFcm({ user, body }: KnownUserContext): ReplyRecord {
 export const userRoutes: SealedRoute[] = [
   sealed('GET', '/admin/user/getUserDetails', getUserDetails),
   // The app seals this one with the "setFCM" action in its bearer; any action is accepted.
-  sealed('POST', '/admin/user/setFcm', forKnownUser(setFcm)),
+  sealed('POST', '/admin/user/setFcm', forKnownUser(setFcm), { fields: { fcmToken: 'text' } }),
   sealed('GET', '/architect/user/getUserState', forKnownUser(getUserState)),
-  sealed('POST', '/architect/user/setUserState', forKnownUser(setUserState)),
+  sealed('POST', '/architect/user/setUserState', forKnownUser(setUserState), {
+    fields: { path: 'record' },
+  }),
 ];
