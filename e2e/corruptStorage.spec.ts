@@ -281,7 +281,8 @@ const GROUPS: [string, Row[]][] = [
           wrongShape: json({ pkey: 42, nonce: [] }),
           huge: json({ pkey: HUGE, nonce: 'n' }),
         },
-        same(asha({ userRecord: false })),
+        // The calls wait for a fresh ping instead of failing.
+        same(asha()),
       ),
       ...damaged(
         'web',

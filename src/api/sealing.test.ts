@@ -16,6 +16,7 @@ vi.mock('./client.ts', async (original) => ({
   ...(await original<typeof import('./client.ts')>()),
   apiRequest: async (method: HttpMethod, url: string, body: unknown, bearer?: string | null) => {
     wire.push({ method, url, body, bearer });
+    if (url.includes('/ping/')) return { status: 200, data: pingAnswer } as ApiReply;
     const { encryptBody } = await import('./cipher.ts');
     return { status: 200, data: await encryptBody({ status: 200 }, USER_ID) } as ApiReply;
   },
@@ -43,12 +44,16 @@ function openBearer(bearer: string | null | undefined): Record<string, unknown> 
   return JSON.parse(plain.toString()) as Record<string, unknown>;
 }
 
+// What the backend's ping answers in this file (set per test).
+let pingAnswer: unknown;
+
 const storedDetails = () => localStorage.getItem('CapacitorStorage.methodDetails');
 // The preference write is not waited for by the call; let it land before reading.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   wire.length = 0;
+  pingAnswer = { pkey: keys.publicKey, nonce: 'fresh' };
   localStorage.clear();
   localStorage.setItem('userUUID', USER_ID);
   localStorage.setItem('method', 'google');
@@ -122,13 +127,62 @@ describe('what a call sends', () => {
 });
 
 describe('a stored ping record it cannot seal under', () => {
+  const isPing = (sent: Sent) => sent.url.includes('/ping/');
+
   it.each(['{not json', '"text"', '[]', '{}', '{"pkey":42,"nonce":"n"}'])(
-    '%s counts as none: nothing is sent',
+    '%s counts as none: a fresh ping first, then the call under its key',
     async (stored) => {
       localStorage.setItem('pingServer', stored);
       const outcome = await sealedCall(endpoints.fetchUserDetails);
-      expect(outcome).toMatchObject({ ok: false, failure: 'no-ping' });
-      expect(wire).toEqual([]);
+      expect(outcome.ok).toBe(true);
+      expect(wire.map(isPing)).toEqual([true, false]);
+      expect(openBearer(wire[1]?.bearer)).toMatchObject({ uuid: USER_ID });
+      expect(JSON.parse(localStorage.getItem('pingServer') ?? '')).toEqual(pingAnswer);
     },
   );
+
+  it('a stored key that will not import is asked for again once, then the call goes out', async () => {
+    localStorage.setItem('pingServer', JSON.stringify({ pkey: 'not a key', nonce: 'n' }));
+    const outcome = await sealedCall(endpoints.fetchUserDetails);
+    expect(outcome.ok).toBe(true);
+    expect(wire.map(isPing)).toEqual([true, false]);
+
+    // A fresh key that will not import either ends the call there.
+    wire.length = 0;
+    localStorage.setItem('pingServer', JSON.stringify({ pkey: 'not a key', nonce: 'n' }));
+    pingAnswer = { pkey: 'still not a key', nonce: 'n' };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await sealedCall(endpoints.fetchUserDetails)).toMatchObject({
+      ok: false,
+      failure: 'seal',
+    });
+    expect(wire.map(isPing)).toEqual([true]);
+  });
+
+  it('without a usable ping answer, nothing more is sent', async () => {
+    localStorage.removeItem('pingServer');
+    pingAnswer = { pkey: 42 };
+    const outcome = await sealedCall(endpoints.fetchUserDetails);
+    expect(outcome).toMatchObject({ ok: false, failure: 'no-ping' });
+    expect(wire.map(isPing)).toEqual([true]);
+  });
+
+  it('calls made together share one ping', async () => {
+    localStorage.removeItem('pingServer');
+    const outcomes = await Promise.all([
+      sealedCall(endpoints.fetchUserDetails),
+      sealedCall(endpoints.fetchUserDetails),
+      sealedCall(endpoints.fetchUserDetails),
+    ]);
+    expect(outcomes.every((o) => o.ok)).toBe(true);
+    expect(wire.filter(isPing)).toHaveLength(1);
+  });
+
+  it('without a signed-in user, no ping is asked for and nothing is sent', async () => {
+    localStorage.removeItem('pingServer');
+    localStorage.removeItem('userUUID');
+    const outcome = await sealedCall(endpoints.fetchUserDetails);
+    expect(outcome).toMatchObject({ ok: false, failure: 'no-ping' });
+    expect(wire).toEqual([]);
+  });
 });

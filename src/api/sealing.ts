@@ -28,7 +28,27 @@ export async function encryptData(
   return sealRecord(record, pingRecord?.pkey);
 }
 
-export async function pingTheServer(): Promise<PingServerData | undefined> {
+// The ping on its way, if any. A signed-in user's call that finds no usable record
+// (web storage wiped while the preferences stayed, or a damaged record) waits for it,
+// or asks for one itself, instead of failing every call until the next launch.
+let pingOut: Promise<PingServerData | undefined> | undefined;
+
+export function pingTheServer(): Promise<PingServerData | undefined> {
+  const ping = fetchPingRecord();
+  pingOut = ping;
+  void ping.then(() => {
+    if (pingOut === ping) pingOut = undefined;
+  });
+  return ping;
+}
+
+/** The record stored by the ping now out (or by a new one): only a usable one counts. */
+async function freshPingRecord(): Promise<PingServerData | undefined> {
+  await (pingOut ?? pingTheServer());
+  return storedPingRecord();
+}
+
+async function fetchPingRecord(): Promise<PingServerData | undefined> {
   const deviceId = await device.getId();
   if (!deviceId) return undefined;
   try {
@@ -48,9 +68,17 @@ export async function sealedCall<R, A extends PathArgs>(
 ): Promise<EnvelopeOutcome<R>> {
   const userId = storedUserId();
   const storedMethod = webStorage.getText('method');
-  const pingRecord = options.pingRecord !== undefined ? options.pingRecord : storedPingRecord();
+  let pingRecord = options.pingRecord !== undefined ? options.pingRecord : storedPingRecord();
   const deviceId = await device.getId();
   if (!deviceId) return { ok: false, failure: 'no-device' };
+  // Only the stored record is replaced by a fresh one: a record handed in by the caller is
+  // the caller's to keep.
+  const mayPingAfresh = options.pingRecord === undefined && userId !== null && userId !== '';
+  let pingedAfresh = false;
+  if (!pingRecord && mayPingAfresh) {
+    pingRecord = await freshPingRecord();
+    pingedAfresh = true;
+  }
   if (!pingRecord) return { ok: false, failure: 'no-ping' };
 
   const record = buildAuthRecord({
@@ -72,15 +100,23 @@ export async function sealedCall<R, A extends PathArgs>(
   }
 
   const recorded = options.recordsMethod ?? 'stored';
+  const seal = (under: PingServerData) =>
+    recorded === 'none'
+      ? sealRecord(record, under.pkey)
+      : encryptData(under, recorded === 'phone' ? 'phone' : storedMethod, record);
   let bearer: string;
   try {
-    bearer =
-      recorded === 'none'
-        ? await sealRecord(record, pingRecord.pkey)
-        : await encryptData(pingRecord, recorded === 'phone' ? 'phone' : storedMethod, record);
+    bearer = await seal(pingRecord);
   } catch (error) {
-    logFailure(endpoint.path, error);
-    return { ok: false, failure: 'seal', error };
+    // A stored key that will not import (a damaged record) is asked for again, once.
+    const fresh = mayPingAfresh && !pingedAfresh ? await freshPingRecord() : undefined;
+    try {
+      if (!fresh) throw error;
+      bearer = await seal(fresh);
+    } catch (failed) {
+      logFailure(endpoint.path, failed);
+      return { ok: false, failure: 'seal', error: failed };
+    }
   }
 
   let response: ApiReply;
