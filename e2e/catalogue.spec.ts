@@ -156,8 +156,11 @@ test('the price slider moves one thumb at a time and asks for the facets as a mo
     await expect(highest).toHaveAttribute('aria-valuenow', String(moved[1]));
   }
   await expect.poll(async () => (await bodies(FACETS_BY_TYPE)).length).toBe(2);
-  for (const body of await bodies(FACETS_BY_TYPE))
-    expect(body).toMatchObject({ type: 'minmaxprice' });
+  // Each asks for the range the key moved to, not the range drawn before it.
+  expect(await bodies(FACETS_BY_TYPE)).toEqual([
+    expect.objectContaining({ type: 'minmaxprice', minPrice: low, maxPrice: high - 10 }),
+    expect.objectContaining({ type: 'minmaxprice', minPrice: low + 10, maxPrice: high - 10 }),
+  ]);
 });
 
 test('a list card files its product into the chosen space', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The two bottom sheets of the product lists: "Filters" (price, brand, colour, type, and the
 // texture panels reached through the slot) and "Sort By". They keep no list data: they show
 // the page's facets, set its choices and reload its list through the operations it hands in.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAuthContext } from '../core/state/authContext.ts';
 import { sendTrackingEvent } from '../inspirations/index.ts';
@@ -110,6 +110,8 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     prodMaxPrice,
     budgetValue,
   } = props;
+  // Where the price thumbs were last moved to, until the move ends.
+  const movedTo = useRef<readonly [number, number] | undefined>(undefined);
   const colours = ColorList[0] ?? {};
   const sortby = props.sortOn ? sortValueOf(props.sortOption) : undefined;
   const chosen = () =>
@@ -214,10 +216,16 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
               onChange={(next, moved) => {
                 if (onSearchPage) props.setGlobalSearchActive?.(false);
                 const thumb = moved[0] === 'low' ? 0 : 1;
-                props.setBudgetValue(holdApart(budgetValue, next, thumb, prodMaxPrice));
+                const held = holdApart(budgetValue, next, thumb, prodMaxPrice);
+                movedTo.current = held;
+                props.setBudgetValue(held);
               }}
               onCommit={() => {
-                props.getUpdatedFilters('minmaxprice', budgetValue[0], budgetValue[1]);
+                // A key press moves and ends in one event, before the page draws the new
+                // range: the facets go by where the thumb went, not the range drawn.
+                const [low, high] = movedTo.current ?? budgetValue;
+                movedTo.current = undefined;
+                props.getUpdatedFilters('minmaxprice', low, high);
               }}
             />
             <span>{shortPrice(prodMaxPrice)}</span>
