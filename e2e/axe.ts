@@ -46,7 +46,12 @@ async function withRealTimers<T>(page: Page, run: () => Promise<T>): Promise<T> 
 /** The serious and critical findings of axe-core on the page, one line per element. */
 export async function axeFindings(page: Page): Promise<string[]> {
   const results = await withRealTimers(page, () =>
-    new AxeBuilder({ page }).disableRules(EXCLUDED_RULES).analyze(),
+    // Only the failures are read: axe-core then spares itself the detail of every pass. The
+    // options go first, as they replace what the builder holds.
+    new AxeBuilder({ page })
+      .options({ resultTypes: ['violations'] })
+      .disableRules(EXCLUDED_RULES)
+      .analyze(),
   );
   return results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
