@@ -145,7 +145,10 @@ test.describe('the wishlist', () => {
     await expect(tiles(page).nth(2)).toHaveAttribute('data-tile-id', 'insp1:5356');
 
     await backend.clearLog();
-    await panel.locator('[data-tile-id="insp1:5356"]').getByRole('button').click();
+    await panel
+      .locator('[data-tile-id="insp1:5356"]')
+      .getByRole('button', { name: 'Remove from wishlist' })
+      .click();
     await expect(page.getByText('Removed From Wishlist')).toBeVisible();
     await expect
       .poll(() => bodies(REMOVE))
@@ -164,10 +167,16 @@ test.describe('the wishlist', () => {
     await expect(panel.getByText('No Saved Inspirations in this Space.')).toBeVisible();
     await panel.getByRole('button', { name: 'Back' }).click();
 
-    await panel.locator('[data-tile-id="insp1:5302"]').getByRole('button').click();
+    await panel
+      .locator('[data-tile-id="insp1:5302"]')
+      .getByRole('button', { name: 'Remove from wishlist' })
+      .click();
     await expect.poll(async () => (await bodies(REMOVE)).length).toBe(2);
     expect((await bodies(REMOVE))[1]).toMatchObject({ id: 'insp1:5302', space: 'kitchen' });
-    await panel.locator('[data-tile-id="insp1:5300"]').getByRole('button').click();
+    await panel
+      .locator('[data-tile-id="insp1:5300"]')
+      .getByRole('button', { name: 'Remove from wishlist' })
+      .click();
     await expect.poll(async () => (await bodies(REMOVE)).length).toBe(3);
     expect((await bodies(REMOVE))[2]).toMatchObject({ id: 'insp1:5300', space: 'livingroom' });
   });

@@ -37,7 +37,7 @@ test('a space chip chosen', async ({ page }) => {
 
 for (const [name, line, picture] of [
   ['Home', 'Furniture', 'feed-tab-home'],
-  ['Overview', 'The overview is not built yet.', 'feed-tab-overview'],
+  ['Overview', 'Space Insights', 'feed-tab-overview'],
 ] as const) {
   test(`the ${name} tab`, async ({ page }) => {
     await openFeed(page);

@@ -32,7 +32,7 @@ async function toCropScreen(page: Page) {
 async function searched(page: Page, shown: string) {
   await toCropScreen(page);
   await page.getByRole('button', { name: 'Find Object' }).click();
-  await expect(page.getByText(shown).first()).toBeVisible();
+  await expect(page.getByText(shown).filter({ visible: true }).first()).toBeVisible();
   await expect
     .poll(() => page.getByTestId('image-search').evaluate((e) => e.getBoundingClientRect().x))
     .toBe(0);

@@ -1,10 +1,17 @@
-// Helpers of the screenshot runs: one PNG per screen or state, named by it.
+// Helpers of the screenshot runs: one PNG per screen or state, named by it, and the
+// accessibility check of that screen.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from '../axe.ts';
 import { currentPingRecord, type StoredState } from '../backend.ts';
 
+/** What a run of the scenes does at each screen: the accessibility spec takes no pictures. */
+export const shots = { pictures: true };
+
+/** Pictures the screen as it stands (in the screenshot run) and checks it with axe-core. */
 export async function shoot(page: Page, name: string): Promise<void> {
   await transitionsDone(page);
-  await page.screenshot({ path: `screenshots/${name}.png` });
+  if (shots.pictures) await page.screenshot({ path: `screenshots/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /**

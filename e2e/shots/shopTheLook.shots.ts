@@ -40,7 +40,7 @@ test('the picture with its markers', async ({ page }) => {
   await shoot(page, 'shop-the-look-picture');
 });
 
-test('the sort sheet', async ({ page }) => {
+test('the sort sheet over the matched products', async ({ page }) => {
   await openShopTheLook(page);
   await barButton(page, 'Sort By');
   await expect(page.getByRole('dialog', { name: 'Sort By' })).toBeVisible();

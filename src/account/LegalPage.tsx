@@ -42,7 +42,8 @@ export function LegalPage({ content }: { content: LegalContent }) {
           alt="logo"
         />
       </header>
-      <main className={styles.body}>
+      {/* It scrolls on its own: focusable, so the keyboard can scroll it too. */}
+      <main className={styles.body} tabIndex={0}>
         <h1 className={styles.title}>{content.title}</h1>
         {content.sections.map((section) => (
           <section key={section.heading} className={styles.section}>

@@ -116,24 +116,21 @@ export function EditBudgetDrawer({ open, onClose }: EditBudgetDrawerProps) {
           and location
         </p>
         <p className={styles.hint}>Tap to adjust the total budget.</p>
+        {/* A tap anywhere on the card opens or closes it; the keyboard reaches it through the
+            button, which holds what the card shows and leaves the slider beside it. */}
         <div
           className={styles.totalCard}
-          role="button"
-          tabIndex={0}
-          aria-expanded={totalOpen}
-          aria-label="Total Budget"
           onClick={() => {
             setTotalOpen((o) => !o);
           }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') setTotalOpen((o) => !o);
-          }}
         >
-          <span className={styles.totalLabel}>Total Budget</span>
-          <span className={styles.totalValue}>
-            <span data-testid="shown-total">{formatWholeRupees(shown.total)}</span>
-            <ChangeBadgeView badge={sheetBadge(shown.total, storedTotal)} />
-          </span>
+          <button type="button" className={styles.totalToggle} aria-expanded={totalOpen}>
+            <span className={styles.totalLabel}>Total Budget</span>
+            <span className={styles.totalValue}>
+              <span data-testid="shown-total">{formatWholeRupees(shown.total)}</span>
+              <ChangeBadgeView badge={sheetBadge(shown.total, storedTotal)} />
+            </span>
+          </button>
           {totalOpen ? (
             <BudgetSlider
               label="Total budget"

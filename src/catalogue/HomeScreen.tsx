@@ -483,7 +483,8 @@ export function HomeScreen() {
 
       <section className={styles.brands} aria-label="Brands people are loving">
         <h2 className={styles.sectionTitle}>Brands people are loving</h2>
-        <ul className={styles.brandRow}>
+        {/* It scrolls sideways and holds no control: focusable, so keys can scroll it. */}
+        <ul className={styles.brandRow} aria-label="Brands" tabIndex={0}>
           {PopularBrands.map((brand) => (
             <li key={brand.name} className={styles.brandTile} data-brand={brand.name}>
               <img src={brand.logo} alt={brand.name} />
@@ -498,20 +499,25 @@ export function HomeScreen() {
           {SOCIAL.map(([name, label]) => {
             const Mark = SOCIAL_MARKS[name];
             const address = config.socialLinks[name];
+            // An address that is not set leads nowhere: the mark is shown, as a picture only.
+            if (address === '') {
+              return (
+                <li key={name}>
+                  <span className={styles.socialLink} role="img" aria-label={label}>
+                    {Mark && <Mark size={32} />}
+                  </span>
+                </li>
+              );
+            }
             return (
               <li key={name}>
                 <a
                   className={styles.socialLink}
                   aria-label={label}
-                  href={address === '' ? undefined : address}
+                  href={address}
                   target="_blank"
                   rel="noopener noreferrer"
-                  onClick={(event) => {
-                    // An address that is not set leads nowhere.
-                    if (address === '') {
-                      event.preventDefault();
-                      return;
-                    }
+                  onClick={() => {
                     void appContext.get().logFirebaseEvent('home_brand', {
                       userId: userIdNow(),
                       Social_Media_Name: name,

@@ -132,7 +132,8 @@ export function SpaceCollectionPage() {
       {grid(products.slice(0, 4))}
       <section className={styles.brands} data-brand-section="">
         <h2 className={styles.brandsHeading}>Brands people are loving</h2>
-        <ul className={styles.brandStrip} aria-label="Brands">
+        {/* It scrolls sideways and holds no control: focusable, so keys can scroll it. */}
+        <ul className={styles.brandStrip} aria-label="Brands" tabIndex={0}>
           {brands.map((brand) => (
             <li
               key={brand._id}

@@ -1,6 +1,6 @@
 // The grid of inspiration cards: two columns of pictures with a heart each, skeleton tiles while
 // the first page loads, the end-of-feed line, the endless list, and the report of seen cards.
-import { memo, useCallback, useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type MouseEvent } from 'react';
 import type { Inspiration } from '../api/records.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { Masonry } from '../ui/Masonry.tsx';
@@ -97,12 +97,6 @@ export function FeedGrid(props: FeedGridProps) {
     if ((event.target as Element).closest('[data-heart]') !== null) onHeart(card);
     else onOpen(card);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    if ((event.target as Element).closest('[data-heart]') !== null) return;
-    const card = cardAt(event.target);
-    if (card !== undefined) onOpen(card);
-  };
 
   const empty = inspirations.length === 0;
   // The same drawing while the hearts stay as they are, so a new page draws only its own cards.
@@ -122,7 +116,6 @@ export function FeedGrid(props: FeedGridProps) {
       ref={gridRef}
       className={styles.grid}
       onClick={onClick}
-      onKeyDown={onKeyDown}
       // A long press would offer to save or share the picture itself.
       onContextMenu={(event) => {
         if ((event.target as Element).closest('[data-card-id]') !== null) event.preventDefault();
@@ -162,18 +155,20 @@ interface FeedCardProps {
 /**
  * Drawn once per card: a new page leaves the cards already there alone. The heart is a picture
  * of the stylesheet rather than an icon element: with hundreds of cards, each element counts.
+ * The picture and the heart are two buttons side by side (one inside the other would leave a
+ * screen reader and the keyboard unable to tell them apart); the grid's one click handler
+ * serves both, and a key press on either is the button's own click.
  */
 const FeedCard = memo(function FeedCard({ card, first, liked }: FeedCardProps) {
   return (
     <div
       className={cx(styles.card, first && styles.first)}
-      role="button"
-      tabIndex={0}
-      aria-label={labelOf(card)}
       data-card-id={card.redisid}
       {...(!first && card.redisid !== undefined ? { 'data-view-id': card.redisid } : {})}
     >
-      <img className={styles.picture} src={card.iurl} alt="" loading="lazy" draggable={false} />
+      <button type="button" className={styles.open} aria-label={labelOf(card)}>
+        <img className={styles.picture} src={card.iurl} alt="" loading="lazy" draggable={false} />
+      </button>
       <button
         type="button"
         className={cx(styles.heart, liked && styles.liked)}

@@ -102,7 +102,7 @@ describe('the search bar', () => {
   it('shows the search string capitalised, read-only, with the back arrow below screen 1', () => {
     const onToggleSearch = vi.fn();
     renderHeader({ activeScreen: 2, searchString: ' living room tv area' }, { onToggleSearch });
-    const field = screen.getByRole('button', { name: 'Find Inspirations' });
+    const field = screen.getByRole('button', { name: 'Find Inspirations, Living Room Tv Area' });
     expect(field.textContent).toBe(' Living Room Tv Area');
     expect(screen.getByRole('button', { name: 'Back' })).toBeDefined();
     fireEvent.click(field);

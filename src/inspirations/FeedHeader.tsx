@@ -173,7 +173,12 @@ export function FeedHeader(props: FeedHeaderProps) {
             <button
               type="button"
               className={styles.closedField}
-              aria-label="Find Inspirations"
+              // The name says what the field is for and holds the words it shows.
+              aria-label={
+                state.searchString === ''
+                  ? 'Find Inspirations'
+                  : `Find Inspirations, ${titleCase(state.searchString).trim()}`
+              }
               onClick={props.onToggleSearch}
             >
               {state.searchString === '' ? (

@@ -168,6 +168,8 @@ export function FindInspirationsScreen() {
 
   return (
     <div className={styles.screen}>
+      {/* The header comes first, so the keyboard meets it before the cards beneath it. */}
+      <HeaderSlice parts={parts} />
       <div
         ref={contentRef}
         className={cx(styles.content, withPill && styles.withPill)}
@@ -175,8 +177,6 @@ export function FindInspirationsScreen() {
       >
         <FeedBody feed={feed} onSeen={views.seen} />
       </div>
-
-      <HeaderSlice parts={parts} />
       <GoTop
         store={store}
         onTap={() => {

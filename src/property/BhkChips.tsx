@@ -26,12 +26,11 @@ export function BhkChips({ value, onChange }: BhkChipsProps) {
             type="button"
             className={cx(styles.chip, bhk === value && styles.chosen)}
             aria-pressed={bhk === value}
-            aria-label={`${bhk} BHK`}
             disabled={onChange === undefined}
             onClick={() => onChange?.(bhk)}
           >
-            <span className={styles.number}>{bhk}</span>
-            <span className={styles.word}>BHK</span>
+            {/* Named by what it shows, "2 BHK": the space between the two lines takes no room. */}
+            <span className={styles.number}>{bhk}</span> <span className={styles.word}>BHK</span>
           </button>
         ))}
       </div>

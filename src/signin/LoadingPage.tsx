@@ -138,6 +138,7 @@ export function LoadingPage() {
       <div
         className={styles.track}
         role="progressbar"
+        aria-label="Getting your app started"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.min(progress, 100)}

@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssLength } from './cssLength.ts';
 import type { Length } from './cssLength.ts';
@@ -39,6 +39,11 @@ export interface BottomDrawerProps extends DrawerProps {
 
 type Side = 'bottom' | 'right';
 
+function focusedControl(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
 function DrawerFrame({
   side,
   open,
@@ -54,6 +59,14 @@ function DrawerFrame({
   children,
 }: DrawerProps & { side: Side; style?: CSSProperties }) {
   const panelRef = useRef<HTMLDivElement>(null);
+  // The control that had focus when the sheet opened (read as the opening is drawn, before a
+  // field of the sheet takes focus); it has it back when the sheet goes.
+  const [opener, setOpener] = useState(() => (open ? focusedControl() : null));
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpener(focusedControl());
+  }
   const showHeader = !titleHidden || closeButton;
 
   return (
@@ -78,6 +91,12 @@ function DrawerFrame({
             if (!panelRef.current?.contains(document.activeElement)) {
               panelRef.current?.focus({ preventScroll: true });
             }
+          }}
+          // Opened by the app rather than by a trigger of its own, the sheet would otherwise
+          // leave focus on the page when it goes.
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (opener?.isConnected) opener.focus({ preventScroll: true });
           }}
         >
           {showHeader ? (

@@ -1,7 +1,8 @@
 // Over every page: the four cart and wishlist toasts, and while the phone has no
-// network a layer that takes every tap. The matched page is drawn beneath, behind
-// a loading boundary for pages that load on first use.
-import { Suspense, useEffect, useState } from 'react';
+// network a layer that takes every tap and every key. The matched page is drawn beneath,
+// behind a loading boundary for pages that load on first use.
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { network } from '../../platform/network.ts';
 import { isNative, platformName } from '../../platform/runtime.ts';
@@ -178,12 +179,54 @@ function OfflineLayer() {
       stop();
     };
   }, []);
-  if (connected === true) return null;
-  return (
-    <div className={styles.offline} data-testid="offline-layer">
-      <div className={cx(styles.offlineBar, isNative && platformName === 'ios' && styles.ios)}>
+  const shown = connected !== true;
+  const layerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!shown) return;
+    return keepOnlyReachable(layerRef.current);
+  }, [shown]);
+  if (!shown) return null;
+  // On the body, beside the page and the sheets and pop-ups drawn there, so that all of
+  // those can be made inert while it shows.
+  return createPortal(
+    <div ref={layerRef} className={styles.offline} data-testid="offline-layer">
+      <div
+        className={cx(styles.offlineBar, isNative && platformName === 'ios' && styles.ios)}
+        role="alert"
+      >
         Please Check network Connection.
       </div>
-    </div>
+    </div>,
+    document.body,
   );
+}
+
+/**
+ * Makes everything on the body but the given layer inert (no focus, no keys, no taps, out of
+ * the accessibility tree), including what opens there while it lasts, and keeps key presses
+ * from the listeners of the page (a sheet's Escape listens on the document). Gives back the
+ * undoing, which leaves inert what was inert before.
+ */
+function keepOnlyReachable(layer: Element | null): () => void {
+  const made: HTMLElement[] = [];
+  const quiet = (node: Node) => {
+    if (!(node instanceof HTMLElement) || node === layer || node.inert) return;
+    node.inert = true;
+    made.push(node);
+  };
+  for (const child of document.body.children) quiet(child);
+  const watch = new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(quiet);
+  });
+  watch.observe(document.body, { childList: true });
+  const swallow = (event: KeyboardEvent) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  window.addEventListener('keydown', swallow, true);
+  return () => {
+    window.removeEventListener('keydown', swallow, true);
+    watch.disconnect();
+    for (const node of made) node.inert = false;
+  };
 }

@@ -14,6 +14,7 @@ import { BackArrowIcon, CartIcon } from '../../ui/icons.tsx';
 import { PageLoader } from '../../ui/PageLoader.tsx';
 import { QMButton } from '../../ui/QMButton.tsx';
 import { Skeleton } from '../../ui/Skeleton.tsx';
+import shared from '../../ui/shared.module.css';
 import { titleCase } from '../feedQuery.ts';
 import { CornerMarks } from '../imageSearch/CornerMarks.tsx';
 import {
@@ -284,12 +285,15 @@ export function ImageSearchScreen() {
               <button
                 type="button"
                 className={styles.headerToggle}
-                aria-label={expanded ? 'Collapse the results' : 'Expand the results'}
                 aria-expanded={expanded}
                 onClick={() => {
                   setExpanded(!expanded);
                 }}
               >
+                {/* Named by its action and by the status it shows, which a label would hide. */}
+                <span className={shared.visuallyHidden}>
+                  {expanded ? 'Collapse the results' : 'Expand the results'}
+                </span>
                 {expanded ? (
                   <span className={styles.arrow}>
                     <ChevronDownIcon />

@@ -243,23 +243,25 @@ export function WishlistScreen({
               items={shown}
               getKey={(tile, i) => `${tile.inspid ?? ''}|${tile.space ?? ''}|${String(i)}`}
               renderItem={(tile, i) => (
+                // The picture and the heart are two buttons side by side, not one in the other.
                 <div
                   className={styles.tile}
                   style={{ height: tileHeight(i) }}
-                  role="button"
-                  tabIndex={0}
                   data-tile-id={tile.inspid}
-                  onClick={() => {
-                    open(tile);
-                  }}
-                  onKeyDown={(event) => {
-                    if (event.key === 'Enter') open(tile);
-                  }}
                   onContextMenu={(event) => {
                     event.preventDefault();
                   }}
                 >
-                  <img className={styles.picture} src={tile.inspurl} alt="" draggable={false} />
+                  <button
+                    type="button"
+                    className={styles.open}
+                    aria-label={tileLabel(tile)}
+                    onClick={() => {
+                      open(tile);
+                    }}
+                  >
+                    <img className={styles.picture} src={tile.inspurl} alt="" draggable={false} />
+                  </button>
                   <button
                     type="button"
                     className={styles.heart}
@@ -280,6 +282,11 @@ export function WishlistScreen({
       </div>
     </div>
   );
+}
+
+function tileLabel(tile: SavedInspiration): string {
+  const text = titleCase([tile.space, tile.subspace].filter(Boolean).join(' · '));
+  return text === '' ? 'Inspiration' : text;
 }
 
 function AddTile({ label, onTap }: { label: string; onTap: () => void }) {
