@@ -42,6 +42,8 @@ interface Walker {
 }
 
 function walker(page: Page): Walker {
+  // A tap on a control that never becomes usable fails the try instead of waiting for ever.
+  page.setDefaultTimeout(15_000);
   const watch = new PageWatch(page);
   return {
     page,
@@ -231,7 +233,13 @@ async function walk(w: Walker): Promise<void> {
     const inCart = card.getByRole('button', { name: 'In the cart' });
     if (await inCart.isVisible()) return;
     await card.getByRole('button', { name: 'Add to cart' }).click(SHORT);
+    // A picture not saved yet may first ask which of its spaces the product goes to.
+    const spaces = page.getByRole('dialog', { name: 'Select Space' });
     const quantity = page.getByRole('dialog', { name: 'Select Quantity' });
+    await expect(spaces.or(quantity)).toBeVisible(SHORT);
+    if (await spaces.isVisible()) {
+      await spaces.getByRole('listitem').first().getByRole('button').first().click(SHORT);
+    }
     await quantity.getByRole('button', { name: 'More' }).click(SHORT);
     await quantity.getByRole('button', { name: 'Done' }).click(SHORT);
     await expect(inCart).toBeVisible(SHORT);
