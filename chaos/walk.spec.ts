@@ -229,10 +229,11 @@ async function walk(w: Walker): Promise<void> {
     if ((await sheet.getAttribute('data-expanded', SHORT)) !== 'true') {
       await page.getByTestId('matching-title').click(SHORT);
     }
-    const card = sheet.locator('[data-product-id]').first();
-    const inCart = card.getByRole('button', { name: 'In the cart' });
-    if (await inCart.isVisible()) return;
-    await card.getByRole('button', { name: 'Add to cart' }).click(SHORT);
+    const add = sheet.getByRole('button', { name: 'Add to cart' });
+    const inCart = sheet.getByRole('button', { name: 'In the cart' });
+    await expect(add.first()).toBeVisible(SHORT);
+    const before = await inCart.count();
+    await add.first().click(SHORT);
     // A picture not saved yet may first ask which of its spaces the product goes to.
     const spaces = page.getByRole('dialog', { name: 'Select Space' });
     const quantity = page.getByRole('dialog', { name: 'Select Quantity' });
@@ -242,7 +243,7 @@ async function walk(w: Walker): Promise<void> {
     }
     await quantity.getByRole('button', { name: 'More' }).click(SHORT);
     await quantity.getByRole('button', { name: 'Done' }).click(SHORT);
-    await expect(inCart).toBeVisible(SHORT);
+    await expect.poll(() => inCart.count(), SHORT).toBeGreaterThan(before);
   });
 
   await step('change a budget on the overview', async () => {
@@ -287,10 +288,20 @@ async function walk(w: Walker): Promise<void> {
   });
 
   await step('open the wishlist', async () => {
-    await closeSheets(page);
-    await page.getByRole('button', { name: 'Wishlist', exact: true }).click(SHORT);
-    await expect(panel(page, 'wishlist').locator('[data-tile-id]').first()).toBeVisible(SHORT);
-    await panel(page, 'wishlist').getByRole('button', { name: 'Back' }).click(SHORT);
+    const wishlist = panel(page, 'wishlist');
+    if ((await wishlist.getAttribute('data-shown')) !== 'true') {
+      await toTab(page, 'Inspirations');
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: 'Wishlist', exact: true })
+        .click(SHORT);
+    }
+    const retry = wishlist.getByRole('button', { name: 'Try again' });
+    const tile = wishlist.locator('[data-tile-id]').first();
+    await expect(tile.or(retry)).toBeVisible(SHORT);
+    if (await retry.isVisible()) await retry.click();
+    await expect(tile).toBeVisible(SHORT);
+    await wishlist.getByRole('button', { name: 'Back' }).click(SHORT);
   });
 
   await step('open the cart and change a quantity', async () => {
@@ -401,7 +412,7 @@ async function checkWrites(w: Walker): Promise<WriteCheck[]> {
     .flatMap((space) => Object.values(space).flatMap((group) => group.insp.map((i) => i.inspid)))
     .sort();
   await toTab(page, 'Inspirations');
-  await page.getByRole('button', { name: 'Wishlist', exact: true }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'Wishlist', exact: true }).click();
   await w.watch.settle();
   const tiles = panel(page, 'wishlist').locator('[data-tile-id]');
   await expect(tiles.first())

@@ -83,7 +83,9 @@ export class PageWatch {
       else if (waited >= STUCK_AFTER_MS) break;
       else await this.page.waitForTimeout(Math.min(500, STUCK_AFTER_MS - waited));
     }
-    for (const found of await scan(this.page)) {
+    // A loader drawn as several skeleton blocks counts once.
+    const distinct = new Map((await scan(this.page)).map((found) => [found.what, found]));
+    for (const found of distinct.values()) {
       (found.kind === 'loader' ? this.report.stuckLoaders : this.report.busyControls).push({
         step: this.step,
         what: found.what,
