@@ -38,7 +38,11 @@ interface Walker {
   page: Page;
   watch: PageWatch;
   /** Runs one step: up to TRIES attempts, the screen settled and checked after each. */
-  step: (name: string, attempt: (tryNo: number) => Promise<void>) => Promise<boolean>;
+  step: (
+    name: string,
+    attempt: (tryNo: number) => Promise<void>,
+    tries?: number,
+  ) => Promise<boolean>;
 }
 
 function walker(page: Page): Walker {
@@ -48,11 +52,11 @@ function walker(page: Page): Walker {
   return {
     page,
     watch,
-    async step(name, attempt) {
+    async step(name, attempt, tries = TRIES) {
       watch.step = name;
       if (process.env.QM_CHAOS_TRACE) console.log(`${new Date().toISOString()} ${name}`);
       let lastError = '';
-      for (let tryNo = 1; tryNo <= TRIES; tryNo += 1) {
+      for (let tryNo = 1; tryNo <= tries; tryNo += 1) {
         try {
           await attempt(tryNo);
           await watch.check();
@@ -147,29 +151,34 @@ async function toFeedStart(page: Page) {
 async function walk(w: Walker): Promise<void> {
   const { page, step } = w;
 
-  await step('sign in', async (tryNo) => {
-    if (tryNo > 1 && page.url().endsWith('/find-inspirations')) return;
-    if (tryNo > 1) await page.reload();
-    const login = page.getByRole('button', { name: 'Login with phone number' });
-    const number = page.getByRole('textbox', { name: 'Mobile number' });
-    const code = page.getByRole('textbox', { name: 'One-time code' });
-    const go = page.getByRole('button', { name: 'Continue' });
-    await expect(login.or(number).or(code)).toBeVisible({ timeout: 30_000 });
-    if (await login.isVisible()) await login.click();
-    if (!(await code.isVisible())) {
-      await number.fill(ASHA.phoneNumber);
-      for (let tap = 0; tap < TRIES && !(await code.isVisible()); tap += 1) {
-        await go.click();
+  await step(
+    'sign in',
+    async (tryNo) => {
+      if (tryNo > 1 && page.url().endsWith('/find-inspirations')) return;
+      if (tryNo > 1) await page.reload();
+      const login = page.getByRole('button', { name: 'Login with phone number' });
+      const number = page.getByRole('textbox', { name: 'Mobile number' });
+      const code = page.getByRole('textbox', { name: 'One-time code' });
+      const go = page.getByRole('button', { name: 'Continue' });
+      await expect(login.or(number).or(code)).toBeVisible({ timeout: 30_000 });
+      if (await login.isVisible()) await login.click();
+      if (!(await code.isVisible())) {
+        await number.fill(ASHA.phoneNumber);
+        for (let tap = 0; tap < TRIES && !(await code.isVisible()); tap += 1) {
+          await go.click();
+          await w.watch.settle();
+        }
+      }
+      await code.fill(CODE, SHORT);
+      for (let tap = 0; tap < TRIES && !page.url().endsWith('/find-inspirations'); tap += 1) {
+        if (await go.isVisible()) await go.click();
         await w.watch.settle();
       }
-    }
-    await code.fill(CODE, SHORT);
-    for (let tap = 0; tap < TRIES && !page.url().endsWith('/find-inspirations'); tap += 1) {
-      if (await go.isVisible()) await go.click();
-      await w.watch.settle();
-    }
-    await expect(page).toHaveURL(/\/find-inspirations$/, { timeout: 30_000 });
-  });
+      await expect(page).toHaveURL(/\/find-inspirations$/, { timeout: 30_000 });
+      // Nothing else can be walked without signing in: a user keeps trying.
+    },
+    6,
+  );
 
   await step('scroll the feed two pages', async () => {
     await expect(cards(page).first()).toBeVisible(SHORT);
@@ -211,8 +220,20 @@ async function walk(w: Walker): Promise<void> {
     await expect(drawer).toBeHidden(SHORT);
   });
 
+  await step('search a word in the products', async () => {
+    await toTab(page, 'Home');
+    await page.getByRole('button', { name: 'Search products and brands' }).click(SHORT);
+    const field = page.getByRole('searchbox', { name: 'Find Products' });
+    await field.fill('sofa', SHORT);
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/global-search$/, SHORT);
+    await expect(
+      page.locator('[data-product-id]').first().or(page.getByText('You Searched :')),
+    ).toBeVisible(SHORT);
+  });
+
   await step('open a picture', async () => {
-    await closeSheets(page);
+    await toTab(page, 'Inspirations');
     if ((await cards(page).count()) === 0) await toFeedStart(page);
     await cards(page).first().click(SHORT);
     await expect(page.getByTestId('matching-title')).toHaveText(/Matching/, SHORT);
