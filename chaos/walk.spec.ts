@@ -123,6 +123,13 @@ async function tabsInView(page: Page): Promise<boolean> {
 /** Goes back (the sheet's collapse arrow, then the screen's back arrow) until the tab bar shows. */
 async function backToTabs(page: Page) {
   await closeSheets(page);
+  // A user goes back with the page's own arrow; a reload only when there is none.
+  for (let i = 0; i < 3 && !/\/find-inspirations$/.test(page.url()); i += 1) {
+    const back = await onScreen(page, 'Back');
+    if (back === undefined) break;
+    await back.click(SHORT);
+    await page.waitForTimeout(400);
+  }
   if (!/\/find-inspirations$/.test(page.url())) await page.goto('/find-inspirations');
   for (let i = 0; i < 6 && !(await tabsInView(page)); i += 1) {
     const button = (await onScreen(page, 'Collapse')) ?? (await onScreen(page, 'Back'));
