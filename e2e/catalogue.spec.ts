@@ -181,3 +181,34 @@ test('a list card files its product into the chosen space', async ({ page }) => 
     seen: 'N',
   });
 });
+
+test('a first page and a suggestion strip that fail say so, and "Try again" loads them', async ({
+  page,
+}) => {
+  await launchAs(page, ASHA, { property: LAKE_VIEW, path: '/find-inspirations' });
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Home' })
+    .click();
+  await page.getByRole('button', { name: 'Furniture', exact: true }).click();
+  await page.getByRole('button', { name: 'Chairs', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Chairs' })).toBeVisible();
+  await settle(page);
+  await backend.script(LIST, [{ status: 500 }]);
+  await backend.script(FILTERED, [{ sealed: { status: 500 } }]);
+  await backend.clearLog();
+  await page.getByRole('button', { name: 'Lounge Chair', exact: true }).click();
+
+  const grid = page.getByLabel('Products', { exact: true });
+  const strip = page.getByLabel('Suggested products');
+  await expect(grid.getByRole('alert')).toHaveText(/We could not load the products/);
+  await expect(strip.getByRole('alert')).toHaveText(/We could not load the suggestions/);
+  await expect(grid.locator('[aria-hidden="true"]')).toHaveCount(0);
+  await expect(strip.locator('[aria-hidden="true"]')).toHaveCount(0);
+
+  await grid.getByRole('button', { name: 'Try again' }).click();
+  await expect(grid.locator('[data-product-id]').first()).toBeVisible();
+  await strip.getByRole('button', { name: 'Try again' }).click();
+  await expect(strip.locator('[data-product-id]').first()).toBeVisible();
+  expect(await backend.requestsTo(LIST)).toHaveLength(2);
+});

@@ -181,6 +181,26 @@ test.describe('the wishlist', () => {
     expect((await bodies(REMOVE))[2]).toMatchObject({ id: 'insp1:5300', space: 'livingroom' });
   });
 
+  test('a wishlist that fails to load says so, not "nothing saved", and "Try again" loads it', async ({
+    page,
+  }) => {
+    await openFeed(page, LAKE_VIEW);
+    await backend.script(`/architect/user/v1/getPropertyInsp/${LAKE_VIEW}`, [{ status: 500 }]);
+    await backend.script(`/architect/user/v1/getPropertyInspAll/${LAKE_VIEW}`, [
+      { sealed: { status: 500 } },
+    ]);
+    await page.getByRole('button', { name: 'Wishlist', exact: true }).click();
+    const panel = wishlist(page);
+    await expect(panel.getByRole('alert')).toHaveText(
+      /We could not load your wishlist. Please try again./,
+    );
+    await expect(panel.getByText('No Saved Inspirations in this Space.')).toBeHidden();
+    await expect(panel.getByText('Add Inspirations')).toBeHidden();
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(tiles(page)).toHaveCount(7);
+    await expect(panel.getByRole('alert')).toBeHidden();
+  });
+
   test('a property with nothing saved offers "Add Inspirations"', async ({ page }) => {
     await openFeed(page, GREEN_ACRES);
     await page.getByRole('button', { name: 'Wishlist', exact: true }).click();

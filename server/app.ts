@@ -12,6 +12,7 @@ import {
   type BearerReading,
   type BodyReading,
 } from './envelope.ts';
+import { Chaos, carryOut } from './chaos.ts';
 import { RequestLog, decodePath, type LogEntry } from './requestLog.ts';
 import { openRoutes, sealedRoutes } from './routes/index.ts';
 import {
@@ -87,6 +88,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     );
   const log = testHooks ? new RequestLog() : undefined;
   const scripts = new ScriptBook();
+  const chaos = new Chaos();
   const inspections = new WeakMap<FastifyRequest, Inspection>();
   // Responses a script told to hang, so a reset or shutdown can let go of them.
   const held = new Set<ServerResponse>();
@@ -128,6 +130,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
             bodyError: null,
             status: null,
             scripted: null,
+            chaos: null,
           });
     return {
       path: decodedPath,
@@ -182,7 +185,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
     if (!testHooks || isUnlogged(info.path)) return;
     const script = scripts.take(request.method, info.path);
-    if (script !== undefined) await play(script, request, reply, info);
+    if (script !== undefined) {
+      await play(script, request, reply, info);
+      return;
+    }
+    const pick = chaos.pick(request.method, info.path);
+    if (pick === undefined) return;
+    if (info.entry !== undefined) info.entry.chaos = pick.kind;
+    const done = await carryOut(pick, reply, uuidOf(info.bearer.opened));
+    if (info.entry !== undefined) info.entry.chaos = done;
   });
 
   app.addHook('onResponse', (request, reply, done) => {
@@ -380,6 +391,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       state,
       log,
       scripts,
+      chaos,
       onReset: releaseHeld,
     });
   }

@@ -1,5 +1,6 @@
 // What the browser tests read back through GET /__test/log. It holds bearers and decrypted
 // bodies, so it only exists when test hooks are on and is never printed.
+import type { ChaosKind } from './chaos.ts';
 
 export interface LogEntry {
   seq: number;
@@ -20,6 +21,8 @@ export interface LogEntry {
   status: number | null;
   /** How a test script answered this request, when one did. */
   scripted: 'body' | 'sealed' | 'status' | 'drop' | 'hang' | 'delay' | null;
+  /** How chaos mode answered this request, when it meddled. */
+  chaos: ChaosKind | null;
 }
 
 // Far more than one browser test makes; bounds memory when a benchmark runs with hooks on.

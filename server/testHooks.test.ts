@@ -30,6 +30,7 @@ describe('without test hooks', () => {
     ['POST', '/__test/rotate-key'],
     ['POST', '/__test/script'],
     ['POST', '/__test/epoch-window'],
+    ['POST', '/__test/chaos'],
     ['GET', '/__test/log'],
     ['DELETE', '/__test/log'],
     ['GET', '/__test/analytics'],
@@ -76,6 +77,7 @@ describe('the request log', () => {
         bodyError: null,
         status: 404,
         scripted: null,
+        chaos: null,
       },
     ]);
   });

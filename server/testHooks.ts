@@ -1,6 +1,7 @@
 // Routes the browser tests drive the backend with. Registered only with test hooks on: they
 // expose bearers and decrypted bodies and can rewrite any reply.
 import type { FastifyInstance } from 'fastify';
+import { parseChaosRequest, type Chaos } from './chaos.ts';
 import { isObject } from './envelope.ts';
 import type { RequestLog } from './requestLog.ts';
 import { listOf, readQuery } from './routes/productList.ts';
@@ -14,6 +15,7 @@ export interface TestHookDeps {
   state: ServerState;
   log: RequestLog;
   scripts: ScriptBook;
+  chaos: Chaos;
   /** Lets go of requests that scripts left hanging. */
   onReset: () => void;
 }
@@ -22,7 +24,7 @@ export interface TestHookDeps {
 const MAX_LIST_SIZE = 10000;
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
-  const { state, log, scripts, onReset } = deps;
+  const { state, log, scripts, chaos, onReset } = deps;
 
   app.post('/__test/reset', (request, reply) => {
     const body = request.body ?? {};
@@ -37,6 +39,7 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
       return reply.code(400).send({ message: error.message, seeds: Object.keys(seeds) });
     }
     scripts.clear();
+    chaos.set(null);
     log.clear();
     onReset();
     return { ok: true, seed };
@@ -52,6 +55,15 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     if (typeof parsed === 'string') return reply.code(400).send({ message: parsed });
     scripts.add(parsed.method, parsed.path, parsed.replies);
     return { ok: true, queued: parsed.replies.length };
+  });
+
+  // Chaos mode on for a seed and share ({ seed, share }), or off ({ off: true }); a reset
+  // turns it off. Scripted replies still come first.
+  app.post('/__test/chaos', (request, reply) => {
+    const parsed = parseChaosRequest(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ message: parsed });
+    chaos.set(parsed);
+    return { ok: true, chaos: parsed };
   });
 
   app.post('/__test/epoch-window', (request, reply) => {

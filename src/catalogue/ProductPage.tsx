@@ -47,6 +47,17 @@ const SKIP: Record<FacetType | 'sub2category', keyof FacetLists> = {
   minmaxprice: 'sub2Category',
 };
 
+function LoadFailed({ text, retry }: { text: string; retry: () => void }) {
+  return (
+    <div className={styles.loadFailed} role="alert">
+      <p>{text}</p>
+      <button type="button" className={styles.retry} onClick={retry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
 export function ProductPage() {
   const config = useAppContext((s) => s.getProductsAPIConfig);
   const userId = useAppContext((s) => s.userDetails?.userId);
@@ -84,6 +95,10 @@ export function ProductPage() {
   // While a new list's first page is on its way the empty grid would put the end in reach;
   // the endless list waits for that page instead of asking for the next.
   const [firstPending, setFirstPending] = useState(true);
+  // A first page or a suggestion strip whose call failed says so in place of its skeletons,
+  // which would otherwise stand for a wait that is over.
+  const [firstFailed, setFirstFailed] = useState(false);
+  const [stripFailed, setStripFailed] = useState(false);
   const [chosenRef, setChosenRef] = useState<AssociateCategoryRef | undefined>(suggestions[0]);
   const [strip, setStrip] = useState<CatalogueProduct[]>([]);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -107,13 +122,17 @@ export function ProductPage() {
       if (!fresh) {
         setProducts([]);
         setFirstPending(true);
+        setFirstFailed(false);
       }
     }
     const generation = listGeneration.current;
     const payload = buildListRequest(ctx, facetsRef.current, page, sortby);
     void postCatalogue(endpoint, payload).then(({ reply, ok }) => {
       if (!mounted.current || generation !== listGeneration.current) return;
-      if (page === 1) setFirstPending(false);
+      if (page === 1) {
+        setFirstPending(false);
+        setFirstFailed(!ok);
+      }
       if (!ok) return;
       const found = list(reply?.finalProducts) as CatalogueProduct[];
       setNextPage(page + 1);
@@ -181,6 +200,7 @@ export function ProductPage() {
       setStrip([]);
       setChosenRef(item);
     }
+    setStripFailed(false);
     stripRow.current?.scrollTo({ left: 0, behavior: 'smooth' });
     const payload: Record<string, unknown> = {
       pageNumber: 1,
@@ -190,7 +210,9 @@ export function ProductPage() {
       ...(item.vendorid === undefined ? {} : { vendorid: item.vendorid }),
     };
     void postCatalogue('getFilterProducts2', payload).then(({ reply, ok }) => {
-      if (mounted.current && ok) setStrip(list(reply?.finalProducts) as CatalogueProduct[]);
+      if (!mounted.current) return;
+      if (ok) setStrip(list(reply?.finalProducts) as CatalogueProduct[]);
+      else setStripFailed(true);
     });
   };
 
@@ -413,11 +435,20 @@ export function ProductPage() {
         <ProductGridWrapper>
           {ProductListSlots.PRODUCTBANNER ?? null}
           <div className={styles.grid} aria-label="Products">
-            {first.length === 0
-              ? Array.from({ length: 8 }, (_, i) => <SkeletonTile key={i} aspectRatio={0.72} />)
-              : first.map((p, i) => (
-                  <ListProductCard key={p.ProdID} type="1" keyprop={i} product={p} />
-                ))}
+            {first.length === 0 && firstFailed ? (
+              <LoadFailed
+                text="We could not load the products. Please try again."
+                retry={() => {
+                  loadPage(1, endpointFor(filterOn || flooring, sortOn), sortValue());
+                }}
+              />
+            ) : first.length === 0 ? (
+              Array.from({ length: 8 }, (_, i) => <SkeletonTile key={i} aspectRatio={0.72} />)
+            ) : (
+              first.map((p, i) => (
+                <ListProductCard key={p.ProdID} type="1" keyprop={i} product={p} />
+              ))
+            )}
           </div>
           {suggestions.length > 0 ? (
             <section className={styles.suggestions} aria-label="Suggestions">
@@ -442,19 +473,28 @@ export function ProductPage() {
                 ))}
               </div>
               <div className={styles.strip} ref={stripRow} aria-label="Suggested products">
-                {strip.length === 0
-                  ? Array.from({ length: 4 }, (_, i) => (
-                      <SkeletonTile key={i} height={230} className={styles.stripSkeleton} />
-                    ))
-                  : strip.map((p) => (
-                      <ListProductCard
-                        key={p.ProdID}
-                        type="2"
-                        product={p}
-                        associate
-                        ref={watchStrip}
-                      />
-                    ))}
+                {strip.length === 0 && stripFailed ? (
+                  <LoadFailed
+                    text="We could not load the suggestions. Please try again."
+                    retry={() => {
+                      if (chosenRef !== undefined) fetchAssociatedProducts(chosenRef);
+                    }}
+                  />
+                ) : strip.length === 0 ? (
+                  Array.from({ length: 4 }, (_, i) => (
+                    <SkeletonTile key={i} height={230} className={styles.stripSkeleton} />
+                  ))
+                ) : (
+                  strip.map((p) => (
+                    <ListProductCard
+                      key={p.ProdID}
+                      type="2"
+                      product={p}
+                      associate
+                      ref={watchStrip}
+                    />
+                  ))
+                )}
               </div>
             </section>
           ) : null}

@@ -85,18 +85,26 @@ export function WishlistScreen({
     };
   }, [wishlistLoading, setWishlistLoading]);
 
+  // A load that failed says so rather than showing an empty wishlist; "Try again" loads anew.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!showWishlistScreen || id === undefined) return;
     // Each reply replaces its own list when it comes; a failed one leaves the list as it was.
+    let failed = false;
     void sealedCall(endpoints.getPropertyInspAll, { propertyId: id }).then((outcome) => {
       const list = listField(outcome.reply, 'data');
       if (outcome.ok && list !== undefined) setAll(list as SavedInspiration[]);
+      else failed = true;
+      setLoadFailed(failed);
     });
     void sealedCall(endpoints.getPropertyInsp, { propertyId: id }).then((outcome) => {
       if (outcome.ok)
         setLists(buildSpaceLists(recordField(outcome.reply, 'data') as WishlistBySpace));
+      else failed = true;
+      setLoadFailed(failed);
     });
-  }, [showWishlistScreen, id]);
+  }, [showWishlistScreen, id, attempt]);
 
   // A new property rebuilds the chips; the selected one stays.
   const [chipsOf, setChipsOf] = useState(bhk);
@@ -233,6 +241,19 @@ export function WishlistScreen({
               </div>
             )}
           />
+        ) : loadFailed && shown.length === 0 ? (
+          <div className={styles.loadFailed} role="alert">
+            <p>We could not load your wishlist. Please try again.</p>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => {
+                setAttempt((n) => n + 1);
+              }}
+            >
+              Try again
+            </button>
+          </div>
         ) : nothingSaved ? (
           <AddTile label="Add Inspirations" onTap={close} />
         ) : shown.length === 0 ? (

@@ -1,0 +1,528 @@
+// The main road walked as a user would, with chaos mode answering a share of the app's calls
+// badly: one test per seed. Each step waits for the screen to settle; a step that fails is
+// tapped again, then recorded and left. The walk ends with chaos off and a check that what
+// the screens show after a reload is what the backend holds.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { ASHA, BACKEND, backend, LAKE_VIEW, launch } from '../e2e/backend.ts';
+import { PageWatch, type Finding, type RunReport } from './watch.ts';
+
+// Other seeds or shares for a closer look: QM_CHAOS_SEEDS=4,5 QM_CHAOS_SHARE=0.3.
+const SEEDS = (process.env.QM_CHAOS_SEEDS ?? '1,2,3').split(',').map(Number);
+const SHARE = Number(process.env.QM_CHAOS_SHARE ?? '0.2');
+const CODE = '123456';
+/** How often a user taps again before leaving a step. */
+const TRIES = 3;
+
+const test = base.extend({});
+
+async function chaos(body: object): Promise<void> {
+  const response = await fetch(`${BACKEND}/__test/chaos`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`chaos: ${response.status}`);
+}
+
+/** A sealed endpoint's reply as the backend holds it now, through its plain twin. */
+async function plain(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${BACKEND}/__plain${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-qm-user': ASHA.userId },
+    body: body === undefined ? null : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data?: unknown }).data;
+}
+
+interface Walker {
+  page: Page;
+  watch: PageWatch;
+  /** Runs one step: up to TRIES attempts, the screen settled and checked after each. */
+  step: (
+    name: string,
+    attempt: (tryNo: number) => Promise<void>,
+    tries?: number,
+  ) => Promise<boolean>;
+}
+
+function walker(page: Page): Walker {
+  // A tap on a control that never becomes usable fails the try instead of waiting for ever.
+  page.setDefaultTimeout(15_000);
+  const watch = new PageWatch(page);
+  return {
+    page,
+    watch,
+    async step(name, attempt, tries = TRIES) {
+      watch.step = name;
+      if (process.env.QM_CHAOS_TRACE) console.log(`${new Date().toISOString()} ${name}`);
+      let lastError = '';
+      for (let tryNo = 1; tryNo <= tries; tryNo += 1) {
+        try {
+          await attempt(tryNo);
+          await watch.check();
+          return true;
+        } catch (error) {
+          lastError = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+          if (process.env.QM_CHAOS_TRACE) {
+            console.log(`  try ${tryNo}: ${String(error).split('\n').slice(0, 4).join(' | ')}`);
+          }
+          await watch.check();
+        }
+      }
+      watch.report.failedSteps.push({ step: name, what: lastError });
+      await page
+        .screenshot({ path: test.info().outputPath(`${name.replace(/\W+/g, '-')}.png`) })
+        .catch(() => undefined);
+      return false;
+    },
+  };
+}
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+const cards = (page: Page) => page.locator('[data-card-id]');
+const feed = (page: Page) => page.getByTestId('feed-content');
+const panel = (page: Page, name: string) => page.locator(`[data-panel="${name}"]`);
+const SHORT = { timeout: 12_000 };
+
+/** Closes whatever sheet is open, as a user taps outside or goes back. */
+async function closeSheets(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    if ((await page.getByRole('dialog').count()) === 0) return;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The first button of that name on screen: panels slid out keep theirs, off screen. */
+async function onScreen(page: Page, name: string): Promise<Locator | undefined> {
+  const height = page.viewportSize()?.height ?? 0;
+  const width = page.viewportSize()?.width ?? 0;
+  for (const button of await page.getByRole('button', { name, exact: true }).all()) {
+    const box = await button.boundingBox();
+    if (box === null || box.width === 0) continue;
+    if (box.x < 0 || box.y < 0 || box.x + box.width > width || box.y + box.height > height) {
+      continue;
+    }
+    // Not under another panel: a tap on its middle reaches it.
+    const reachable = await button.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    if (reachable) return button;
+  }
+  return undefined;
+}
+
+async function tabsInView(page: Page): Promise<boolean> {
+  const box = await tabs(page).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y < height && box.y + box.height > 0;
+}
+
+/** Goes back (the sheet's collapse arrow, then the screen's back arrow) until the tab bar shows. */
+async function backToTabs(page: Page) {
+  await closeSheets(page);
+  // A user goes back with the page's own arrow; a reload only when there is none.
+  for (let i = 0; i < 3 && !/\/find-inspirations$/.test(page.url()); i += 1) {
+    const back = await onScreen(page, 'Back');
+    if (back === undefined) break;
+    await back.click(SHORT);
+    await page.waitForTimeout(400);
+  }
+  if (!/\/find-inspirations$/.test(page.url())) await page.goto('/find-inspirations');
+  for (let i = 0; i < 6 && !(await tabsInView(page)); i += 1) {
+    const button = (await onScreen(page, 'Collapse')) ?? (await onScreen(page, 'Back'));
+    if (button === undefined) break;
+    await button.click(SHORT);
+    await page.waitForTimeout(400);
+  }
+}
+
+async function toTab(page: Page, name: 'Inspirations' | 'Home' | 'Cart' | 'Overview') {
+  await backToTabs(page);
+  await tabs(page).getByRole('button', { name, exact: true }).click(SHORT);
+}
+
+/** Back to the feed's first screen. */
+async function toFeedStart(page: Page) {
+  await toTab(page, 'Inspirations');
+  for (let i = 0; i < 4; i += 1) {
+    const back = await onScreen(page, 'Back');
+    if (back === undefined) break;
+    await back.click(SHORT);
+    await page.waitForTimeout(300);
+  }
+}
+
+async function walk(w: Walker): Promise<void> {
+  const { page, step } = w;
+
+  await step(
+    'sign in',
+    async (tryNo) => {
+      if (tryNo > 1 && page.url().endsWith('/find-inspirations')) return;
+      if (tryNo > 1) await page.reload();
+      const login = page.getByRole('button', { name: 'Login with phone number' });
+      const number = page.getByRole('textbox', { name: 'Mobile number' });
+      const code = page.getByRole('textbox', { name: 'One-time code' });
+      const go = page.getByRole('button', { name: 'Continue' });
+      await expect(login.or(number).or(code)).toBeVisible({ timeout: 30_000 });
+      if (await login.isVisible()) await login.click();
+      if (!(await code.isVisible())) {
+        await number.fill(ASHA.phoneNumber);
+        for (let tap = 0; tap < TRIES && !(await code.isVisible()); tap += 1) {
+          await go.click();
+          await w.watch.settle();
+        }
+      }
+      await code.fill(CODE, SHORT);
+      for (let tap = 0; tap < TRIES && !page.url().endsWith('/find-inspirations'); tap += 1) {
+        if (await go.isVisible()) await go.click();
+        await w.watch.settle();
+      }
+      await expect(page).toHaveURL(/\/find-inspirations$/, { timeout: 30_000 });
+      // Nothing else can be walked without signing in: a user keeps trying.
+    },
+    6,
+  );
+
+  await step('scroll the feed two pages', async () => {
+    await expect(cards(page).first()).toBeVisible(SHORT);
+    for (let pageNo = 0; pageNo < 2; pageNo += 1) {
+      const before = await cards(page).count();
+      await feed(page).evaluate((el) => {
+        el.scrollBy(0, -100);
+        el.scrollTo(0, el.scrollHeight);
+      });
+      await expect.poll(() => cards(page).count(), SHORT).toBeGreaterThan(before);
+    }
+  });
+
+  await step('narrow by a chip', async () => {
+    const chip = page
+      .getByRole('group', { name: 'Narrow the feed' })
+      .getByRole('button', { name: 'Living Room', exact: true });
+    await chip.click(SHORT);
+    await expect(page.getByRole('button', { name: 'Find Inspirations' })).toHaveText(
+      / Living Room/,
+      SHORT,
+    );
+  });
+
+  await step('narrow by a theme', async () => {
+    await toFeedStart(page);
+    const themes = page.getByRole('region', { name: 'Popular Themes' });
+    await themes.getByRole('button', { name: 'Modern' }).click(SHORT);
+    await expect(page.getByRole('button', { name: 'Remove theme' })).toBeVisible(SHORT);
+  });
+
+  await step('search a word', async () => {
+    await toFeedStart(page);
+    await page.getByRole('button', { name: 'Find Inspirations' }).click(SHORT);
+    const drawer = page.getByRole('dialog', { name: 'Search Inspirations' });
+    const field = drawer.getByRole('textbox', { name: 'Search Inspirations' });
+    await field.fill('sofa', SHORT);
+    await field.press('Enter');
+    await expect(drawer).toBeHidden(SHORT);
+  });
+
+  await step('search a word in the products', async () => {
+    await toTab(page, 'Home');
+    await page.getByRole('button', { name: 'Search products and brands' }).click(SHORT);
+    const field = page.getByRole('searchbox', { name: 'Find Products' });
+    await field.fill('sofa', SHORT);
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/global-search$/, SHORT);
+    await expect(
+      page.locator('[data-product-id]').first().or(page.getByText('You Searched :')),
+    ).toBeVisible(SHORT);
+  });
+
+  await step('open a picture', async () => {
+    await toTab(page, 'Inspirations');
+    if ((await cards(page).count()) === 0) await toFeedStart(page);
+    await cards(page).first().click(SHORT);
+    await expect(page.getByTestId('matching-title')).toHaveText(/Matching/, SHORT);
+  });
+
+  await step('switch objects', async () => {
+    const marker = panel(page, 'products').locator('[data-object-index]').first();
+    await marker.click(SHORT);
+    await expect(page.getByTestId('matching-title')).toHaveText(/Matching/, SHORT);
+  });
+
+  await step('add a product to a space with a quantity', async () => {
+    const sheet = page.getByTestId('product-sheet');
+    if ((await sheet.getAttribute('data-expanded', SHORT)) !== 'true') {
+      await page.getByTestId('matching-title').click(SHORT);
+    }
+    const add = sheet.getByRole('button', { name: 'Add to cart' });
+    const inCart = sheet.getByRole('button', { name: 'In the cart' });
+    await expect(add.first()).toBeVisible(SHORT);
+    const before = await inCart.count();
+    await add.first().click(SHORT);
+    // A picture not saved yet may first ask which of its spaces the product goes to.
+    const spaces = page.getByRole('dialog', { name: 'Select Space' });
+    const quantity = page.getByRole('dialog', { name: 'Select Quantity' });
+    await expect(spaces.or(quantity)).toBeVisible(SHORT);
+    if (await spaces.isVisible()) {
+      await spaces.getByRole('listitem').first().getByRole('button').first().click(SHORT);
+    }
+    await quantity.getByRole('button', { name: 'More' }).click(SHORT);
+    await quantity.getByRole('button', { name: 'Done' }).click(SHORT);
+    await expect.poll(() => inCart.count(), SHORT).toBeGreaterThan(before);
+  });
+
+  await step('change a budget on the overview', async () => {
+    await toTab(page, 'Overview');
+    const overview = panel(page, 'overview');
+    await overview.getByRole('button', { name: 'Edit budget or property' }).click(SHORT);
+    const choice = page.getByRole('dialog', { name: 'What do want to edit?' });
+    await choice.getByRole('button', { name: 'Edit my property budget' }).click(SHORT);
+    const sheet = page.getByRole('dialog', { name: 'Edit Budget' });
+    const kitchen = sheet.getByRole('listitem', { name: 'Kitchen' });
+    await kitchen.click(SHORT);
+    const slider = sheet.getByRole('slider', { name: 'Kitchen budget' });
+    await slider.focus(SHORT);
+    await slider.press('ArrowLeft');
+    await slider.press('ArrowLeft');
+    await w.watch.settle();
+    await expect(kitchen.getByTestId('change-badge')).toHaveCount(0, SHORT);
+    await sheet.getByRole('button', { name: 'Save Changes' }).click(SHORT);
+    await closeSheets(page);
+  });
+
+  await step('save a picture', async () => {
+    await toTab(page, 'Inspirations');
+    const heart = page.locator('[data-card-id] [data-heart][aria-pressed="false"]').first();
+    const id = await heart
+      .locator('xpath=ancestor::*[@data-card-id]')
+      .getAttribute('data-card-id', SHORT);
+    await heart.click(SHORT);
+    const spaces = page.getByRole('dialog', { name: 'Select Space' });
+    const asked = await spaces
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (asked) {
+      await spaces.getByRole('listitem').first().getByRole('button').first().click(SHORT);
+    }
+    await expect(page.locator(`[data-card-id="${id ?? ''}"] [data-heart]`).first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+      SHORT,
+    );
+  });
+
+  await step('open the wishlist', async () => {
+    const wishlist = panel(page, 'wishlist');
+    if ((await wishlist.getAttribute('data-shown')) !== 'true') {
+      await toTab(page, 'Inspirations');
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: 'Wishlist', exact: true })
+        .click(SHORT);
+    }
+    const retry = wishlist.getByRole('button', { name: 'Try again' });
+    const tile = wishlist.locator('[data-tile-id]').first();
+    await expect(tile.or(retry)).toBeVisible(SHORT);
+    if (await retry.isVisible()) await retry.click();
+    await expect(tile).toBeVisible(SHORT);
+    await wishlist.getByRole('button', { name: 'Back' }).click(SHORT);
+  });
+
+  await step('open the cart and change a quantity', async () => {
+    await toTab(page, 'Cart');
+    const line = panel(page, 'cart').getByRole('article').first();
+    const quantity = line.getByLabel('Quantity', { exact: true });
+    const before = Number(await quantity.textContent(SHORT));
+    await line.getByRole('button', { name: 'Increase quantity' }).click(SHORT);
+    await expect(quantity).toHaveText(String(before + 1), SHORT);
+  });
+
+  await step('remove a line', async () => {
+    await toTab(page, 'Cart');
+    const lines = panel(page, 'cart').getByRole('article');
+    const before = await lines.count();
+    await lines.last().getByRole('button', { name: 'Remove product' }).click(SHORT);
+    await page
+      .getByRole('dialog', { name: 'Remove Product' })
+      .getByRole('button', { name: 'Yes' })
+      .click(SHORT);
+    await expect(lines).toHaveCount(before - 1, SHORT);
+  });
+
+  await step('open the catalogue and a product list with a filter', async () => {
+    await toTab(page, 'Home');
+    await page.getByRole('button', { name: 'Furniture', exact: true }).click(SHORT);
+    await page.getByRole('button', { name: 'Chairs', exact: true }).click(SHORT);
+    await page.getByRole('button', { name: 'Lounge Chair', exact: true }).click(SHORT);
+    await expect(page.locator('[data-product-id]').first()).toBeVisible(SHORT);
+    await page.getByRole('button', { name: 'Filter By' }).click(SHORT);
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.getByRole('button', { name: 'Brand' }).click(SHORT);
+    await sheet.getByRole('radio').first().click(SHORT);
+    await sheet.getByRole('button', { name: 'Show Results' }).click(SHORT);
+    await expect(page.getByRole('group', { name: 'Active filters' })).toBeVisible(SHORT);
+  });
+
+  await step('rename on the profile', async () => {
+    await closeSheets(page);
+    await toTab(page, 'Home');
+    await page.getByRole('button', { name: 'Profile' }).click(SHORT);
+    await page.getByLabel('Your Name').fill('AshaK', SHORT);
+    await page.getByRole('button', { name: 'Update' }).click(SHORT);
+    await expect(page.getByText('Username Successfully Updated!')).toBeVisible(SHORT);
+  });
+}
+
+interface WriteCheck {
+  what: string;
+  screen: unknown;
+  backend: unknown;
+}
+
+/** With chaos off: what the screens show after a reload against what the backend holds. */
+async function checkWrites(w: Walker): Promise<WriteCheck[]> {
+  const { page } = w;
+  w.watch.step = 'write check';
+  await closeSheets(page);
+  await page.goto('/find-inspirations');
+  await w.watch.settle();
+
+  const lines = (await plain('POST', '/architect/user/v1/getProductsByspaceAll', {
+    saveid: LAKE_VIEW,
+  })) as { prodname: string; quantity: number }[];
+  const backendCart = tally(lines.map((l) => [l.prodname, l.quantity]));
+  await toTab(page, 'Cart');
+  await w.watch.settle();
+  const articles = panel(page, 'cart').getByRole('article');
+  const screenCart: [string, number][] = [];
+  for (const article of await articles.all()) {
+    const name = (await article.getAttribute('aria-label')) ?? '';
+    const quantity = Number(await article.getByLabel('Quantity', { exact: true }).textContent());
+    screenCart.push([name, quantity]);
+  }
+
+  const details = (await plain('GET', `/architect/user/getProjDetails/${LAKE_VIEW}`)) as {
+    spacebudget: Record<string, unknown>;
+  };
+  type SpaceBudget = { spaceName: string; usrtobudget: number };
+  const spaces = Object.values(details.spacebudget).flatMap((v): SpaceBudget[] =>
+    Array.isArray(v) ? (v as SpaceBudget[]) : [v as SpaceBudget],
+  );
+  const backendBudgets = Object.fromEntries(spaces.map((s) => [s.spaceName, s.usrtobudget]));
+  await toTab(page, 'Overview');
+  await panel(page, 'overview').getByRole('button', { name: 'Edit budget or property' }).click();
+  await page
+    .getByRole('dialog', { name: 'What do want to edit?' })
+    .getByRole('button', { name: 'Edit my property budget' })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Edit Budget' });
+  await w.watch.settle();
+  const screenBudgets: Record<string, number> = {};
+  for (const name of Object.keys(backendBudgets)) {
+    const shown = await sheet
+      .getByRole('listitem', { name })
+      .getByTestId('shown-value')
+      .textContent({ timeout: 5000 })
+      .catch(() => null);
+    screenBudgets[name] = shown === null ? NaN : Number(shown.replace(/[^\d]/g, ''));
+  }
+  await closeSheets(page);
+
+  const saved = (await plain('GET', `/architect/user/v1/getPropertyInsp/${LAKE_VIEW}`)) as Record<
+    string,
+    Record<string, { insp: { inspid: string }[] }>
+  >;
+  const backendSaved = Object.values(saved)
+    .flatMap((space) => Object.values(space).flatMap((group) => group.insp.map((i) => i.inspid)))
+    .sort();
+  await toTab(page, 'Inspirations');
+  await page.getByRole('banner').getByRole('button', { name: 'Wishlist', exact: true }).click();
+  await w.watch.settle();
+  const tiles = panel(page, 'wishlist').locator('[data-tile-id]');
+  await expect(tiles.first())
+    .toBeVisible({ timeout: 5000 })
+    .catch(() => undefined);
+  const screenSaved = (
+    await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('data-tile-id') ?? ''))
+  ).sort();
+
+  const user = (await plain('GET', '/admin/user/getUserDetails')) as { username: string };
+  await page.goto('/profile');
+  await w.watch.settle();
+  const screenName = await page.getByLabel('Your Name').inputValue({ timeout: 10_000 });
+
+  return [
+    { what: 'cart', screen: tally(screenCart), backend: backendCart },
+    { what: 'budgets', screen: screenBudgets, backend: backendBudgets },
+    { what: 'saved pictures', screen: screenSaved, backend: backendSaved },
+    { what: 'name', screen: screenName, backend: user.username },
+  ];
+}
+
+function tally(pairs: [string, number][]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [name, n] of pairs.sort(([a], [b]) => a.localeCompare(b)))
+    out[name] = (out[name] ?? 0) + n;
+  return out;
+}
+
+function table(seed: number, report: RunReport, writes: WriteCheck[], chaosLog: string): string {
+  const same = (c: WriteCheck) => JSON.stringify(c.screen) === JSON.stringify(c.backend);
+  const rows: [string, string][] = [
+    ['page errors', String(report.pageErrors.length)],
+    ['loaders stuck 10 s after their call', String(report.stuckLoaders.length)],
+    ['controls left busy or disabled', String(report.busyControls.length)],
+    ...writes.map((c): [string, string] => [
+      `write check: ${c.what}`,
+      same(c) ? 'equal' : 'DIFFERS',
+    ]),
+    ['steps given up after 3 taps (not a fault)', String(report.failedSteps.length)],
+  ];
+  const width = Math.max(...rows.map(([k]) => k.length));
+  const lines = [
+    `chaos seed ${seed} (share ${SHARE * 100} %): ${chaosLog}`,
+    ...rows.map(([k, v]) => `  ${k.padEnd(width)}  ${v}`),
+  ];
+  const detail = (title: string, list: Finding[]) =>
+    list.map((f) => `    ${title} [${f.step}] ${f.what}`);
+  lines.push(
+    ...detail('page error', report.pageErrors),
+    ...detail('stuck loader', report.stuckLoaders),
+    ...detail('busy control', report.busyControls),
+    ...detail('gave up', report.failedSteps),
+    ...writes
+      .filter((c) => !same(c))
+      .map(
+        (c) =>
+          `    ${c.what}: screen ${JSON.stringify(c.screen)} backend ${JSON.stringify(c.backend)}`,
+      ),
+  );
+  return lines.join('\n');
+}
+
+for (const seed of SEEDS) {
+  test(`the main road under chaos, seed ${seed}`, async ({ page }) => {
+    await backend.reset();
+    await chaos({ seed, share: SHARE });
+    const w = walker(page);
+    await launch(page);
+    await walk(w);
+    const log = await backend.log();
+    await chaos({ off: true });
+    const kinds = new Map<string, number>();
+    for (const entry of log)
+      if (entry.chaos) kinds.set(entry.chaos, (kinds.get(entry.chaos) ?? 0) + 1);
+    const chaosLog = `${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')} of ${log.length} calls`;
+    const writes = await checkWrites(w);
+    const report = w.watch.report;
+    console.log(table(seed, report, writes, chaosLog));
+    expect(report.pageErrors).toEqual([]);
+    expect(report.stuckLoaders).toEqual([]);
+    expect(report.busyControls).toEqual([]);
+    for (const check of writes) expect(check.screen, check.what).toEqual(check.backend);
+  });
+}
