@@ -119,3 +119,29 @@ test('an app link during the wait wins over the main screen', async ({ page }) =
   // The property still loads, for whatever the user does next.
   await expect.poll(() => activeProperty(page)).toBe(LAKE_VIEW);
 });
+
+test('a stored property that fails to load is asked for again, 2 s and then 5 s later', async ({
+  page,
+}) => {
+  const details = `/architect/user/getProjDetails/${LAKE_VIEW}`;
+  await backend.epochWindow(0);
+  await backend.script(details, [{ sealed: { status: 500 } }, { drop: true }]);
+  await pausedClock(page);
+  await launchAs(page, ASHA, { property: LAKE_VIEW });
+  const asked = async () => (await backend.requestsTo(details)).length;
+  // Each try's wait starts when the one before has failed, so the clock moves in steps.
+  const runUntilAsked = async (count: number, limitMs: number) => {
+    for (let ran = 0; ran < limitMs && (await asked()) < count; ran += 100) {
+      await page.clock.runFor(100);
+    }
+    expect(await asked()).toBe(count);
+  };
+  await runUntilAsked(1, 3000);
+  expect(await activeProperty(page)).not.toBe(LAKE_VIEW);
+  await runUntilAsked(2, 2500);
+  await runUntilAsked(3, 5500);
+  await expect.poll(() => activeProperty(page)).toBe(LAKE_VIEW);
+  // Loaded: nothing more is asked for.
+  await page.clock.runFor(10_000);
+  expect(await asked()).toBe(3);
+});

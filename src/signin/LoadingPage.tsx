@@ -8,6 +8,7 @@ import { sealedCall } from '../api/envelope.ts';
 import { config } from '../config.ts';
 import { startPageEventName } from '../core/state/analyticsEvents.ts';
 import { appContext } from '../core/state/appContext.ts';
+import { restoreProperty } from '../core/state/restoreProperty.ts';
 import { signInStateCopied } from '../core/state/signInCopy.ts';
 import { applyTab, isFooterOption } from '../core/state/tabs.ts';
 import { getJsonPreference, preferences } from '../platform/preferences.ts';
@@ -99,14 +100,14 @@ export function LoadingPage() {
           void preferences
             .set('activeProperty', JSON.stringify(path.projId))
             .catch(() => undefined);
-          void appContext.get().handleUserDetails(path.projId);
+          void restoreProperty(path.projId);
           appContext.get().setUpgradeExplore('all');
         }
         return;
       }
 
       setTimeout(() => {
-        void appContext.get().handleUserDetails(storedProperty);
+        void restoreProperty(storedProperty);
         appContext.get().setUpgradeExplore('all');
         // An app link that took the user elsewhere meanwhile wins over the main screen, also
         // while its page is still loading and this one is still drawn.

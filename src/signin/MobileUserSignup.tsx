@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import { appContext } from '../core/state/appContext.ts';
+import { restoreProperty } from '../core/state/restoreProperty.ts';
 import { preferences } from '../platform/preferences.ts';
 import { webStorage } from '../platform/webStorage.ts';
 import { cx } from '../ui/cx.ts';
@@ -136,7 +137,7 @@ export function MobileUserSignup() {
     const destination = destinationAfterVerification(result);
     if (destination.propertyId !== undefined) {
       void preferences.set('activeProperty', JSON.stringify(destination.propertyId));
-      void state.handleUserDetails(destination.propertyId);
+      void restoreProperty(destination.propertyId);
     }
     // Whichever page follows, the signed-in user's own record is wanted.
     void state.getUserDetails();

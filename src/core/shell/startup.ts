@@ -9,6 +9,7 @@ import { push } from '../../platform/push.ts';
 import { getJsonPreference } from '../../platform/preferences.ts';
 import { webStorage } from '../../platform/webStorage.ts';
 import { appContext, useAppStore } from '../state/appContext.ts';
+import { restoreProperty } from '../state/restoreProperty.ts';
 import { signInStateCopied } from '../state/signInCopy.ts';
 export { signInStateCopied } from '../state/signInCopy.ts';
 import type { AppStateKeys } from '../state/appState.ts';
@@ -80,7 +81,7 @@ export async function restoreActiveProperty(): Promise<void> {
   if (typeof propertyId !== 'string' || propertyId === '') return;
   const state = appContext.get();
   if (!isEmptyRecord(state.activeProjectDetails)) return;
-  void state.handleUserDetails(propertyId);
+  void restoreProperty(propertyId);
   state.setUpgradeExplore('all');
 }
 
