@@ -89,6 +89,30 @@ describe('the global search payload', () => {
     expect(appContext.get().wordType).toBe('');
   });
 
+  it('a user record that arrives late leaves a name being typed alone', async () => {
+    localStorage.setItem('userUUID', 'u-1');
+    const record = (username: string) => ({
+      ok: true,
+      reply: { data: { userId: 'u-1', username } },
+    });
+    const cases: [typed: string, before: string | undefined, after: string][] = [
+      ['', undefined, 'Ravi'],
+      ['Ra', undefined, 'Ra'],
+      ['Asha', 'Asha', 'Ravi'],
+      ['Ravindra', 'Asha', 'Ravindra'],
+    ];
+    for (const [typed, before, after] of cases) {
+      appContext.reset();
+      if (before !== undefined)
+        appContext.get().setUserDetails({ userId: 'u-1', username: before });
+      appContext.get().setActiveUsername(typed);
+      answer(endpoints.fetchUserDetails, record('Ravi'));
+      await appContext.get().getUserDetails();
+      expect(appContext.get().activeUsername, `${typed} over ${String(before)}`).toBe(after);
+      expect(appContext.get().userDetails?.username).toBe('Ravi');
+    }
+  });
+
   it('appends a later page of products and replaces with a first one', async () => {
     const page = (ids: string[]) => ({
       ok: true,

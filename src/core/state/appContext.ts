@@ -129,7 +129,11 @@ export const useAppStore = create<AppContextValue>()((set, get) => {
       const outcome = await sealedCall(endpoints.fetchUserDetails);
       if (!outcome.ok) return;
       const user = recordField(outcome.reply, 'data') as AppStateKeys['userDetails'] & object;
-      set({ userDetails: user, activeUsername: user.username ?? '' });
+      // A record that arrives while the user is typing a name (the user-info sheet, the
+      // profile) leaves the typing alone: only an untouched name follows the record.
+      const { activeUsername, userDetails } = get();
+      const untouched = activeUsername === '' || activeUsername === (userDetails?.username ?? '');
+      set({ userDetails: user, ...(untouched ? { activeUsername: user.username ?? '' } : {}) });
       void analytics.setUserId(user.userId ?? null);
       void analytics.setUserProperty('username', user.username ?? null);
       void analytics.setUserProperty('phone number', user.phoneNumber ?? null);
