@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The development backend listens here; `/api` is proxied to it so that the
 // app's base URL is same-origin in development and in the browser tests.
@@ -144,6 +145,10 @@ function moduleSizes(): Plugin {
   };
 }
 
+const REACT_ROUTER_PRODUCTION = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
 export default defineConfig(({ mode }) => {
   // Fail early on a malformed env file rather than at the first request.
   loadEnv(mode, process.cwd(), 'VITE_');
@@ -154,6 +159,15 @@ export default defineConfig(({ mode }) => {
       preloadFirstPage(),
       ...(mode === 'production' ? [moduleSizes()] : []),
     ],
+    // react-router's package points every bundler at its development build, with its
+    // warnings and checks; the production build of the app takes the package's own
+    // production build instead.
+    resolve: {
+      alias:
+        mode === 'production'
+          ? [{ find: /^react-router$/, replacement: REACT_ROUTER_PRODUCTION }]
+          : [],
+    },
     server: { host: '127.0.0.1', port: Number(process.env.QM_WEB_PORT ?? 5173), proxy: apiProxy },
     preview: { host: '127.0.0.1', port: Number(process.env.QM_WEB_PORT ?? 4173), proxy: apiProxy },
     build: { target: 'es2022', sourcemap: mode !== 'production', manifest: mode === 'production' },

@@ -12,7 +12,7 @@ import { buildServer } from '../server/app.ts';
 import { scriptsBeforeSignIn, SIGN_IN_READY } from '../scripts/entrySize.ts';
 import { freePorts } from '../scripts/freePort.ts';
 import { CPU_SLOWDOWN, launchBrowser } from './browser.ts';
-import { median } from './figures.ts';
+import { median, runAlone } from './figures.ts';
 import { waitFor } from './servers.ts';
 
 // Free ports, so the benchmark never meets a test run's servers.
@@ -124,3 +124,5 @@ export async function startupBench() {
     await backend.close();
   }
 }
+
+await runAlone(import.meta.url, startupBench);

@@ -1,7 +1,5 @@
 // The feed's own icons: search, camera, the card heart and the arrow of "Go To Top".
-import type { IconProps } from '../ui/icons.tsx';
-
-const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+import { lineProps as line, Svg, type IconProps } from '../ui/icons.tsx';
 
 export function SearchIcon({
   width = 20,
@@ -11,18 +9,10 @@ export function SearchIcon({
   style,
 }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={width}
-      height={height}
-      fill="none"
-      aria-hidden="true"
-      className={className}
-      style={style}
-    >
+    <Svg viewBox="0 0 24 24" width={width} height={height} className={className} style={style}>
       <circle cx="11" cy="11" r="6.5" stroke={fill} {...line} />
       <path d="M20 20l-4.2-4.2" stroke={fill} {...line} />
-    </svg>
+    </Svg>
   );
 }
 
@@ -34,18 +24,10 @@ export function CameraIcon({
   style,
 }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={width}
-      height={height}
-      fill="none"
-      aria-hidden="true"
-      className={className}
-      style={style}
-    >
+    <Svg viewBox="0 0 24 24" width={width} height={height} className={className} style={style}>
       <path d="M4 8h3l1.6-2.4h6.8L17 8h3v11H4z" stroke={fill} {...line} />
       <circle cx="12" cy="13.2" r="3.4" stroke={fill} {...line} />
-    </svg>
+    </Svg>
   );
 }
 
@@ -53,21 +35,14 @@ export function CameraIcon({
 export function HeartIcon({ width = 27, height = 27, fill, className, style }: IconProps) {
   const liked = fill === 'like';
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={width}
-      height={height}
-      aria-hidden="true"
-      className={className}
-      style={style}
-    >
+    <Svg viewBox="0 0 24 24" width={width} height={height} className={className} style={style}>
       <path
         d="M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.1a4.3 4.3 0 0 1 7.5 2.7C19.5 15.4 12 20 12 20z"
         fill={liked ? '#F75944' : 'rgb(0 0 0 / 25%)'}
         stroke={liked ? '#F75944' : (fill ?? '#FFFFFF')}
         {...line}
       />
-    </svg>
+    </Svg>
   );
 }
 
@@ -79,16 +54,8 @@ export function ArrowUpIcon({
   style,
 }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={width}
-      height={height}
-      fill="none"
-      aria-hidden="true"
-      className={className}
-      style={style}
-    >
+    <Svg viewBox="0 0 24 24" width={width} height={height} className={className} style={style}>
       <path d="M12 19V5M6 11l6-6 6 6" stroke={fill} {...line} />
-    </svg>
+    </Svg>
   );
 }

@@ -18,7 +18,7 @@ export type OpenIconProps = IconProps & Omit<SVGProps<SVGSVGElement>, keyof Icon
 type SvgProps = Omit<SVGProps<SVGSVGElement>, 'ref'> & { children: ReactNode };
 
 /** The shared frame: decorative unless a caller labels it. */
-function Svg({ children, ...props }: SvgProps) {
+export function Svg({ children, ...props }: SvgProps) {
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -37,7 +37,8 @@ function useMaskId(): string {
   return `qm-mask${useId().replace(/[^\w-]/g, '')}`;
 }
 
-const lineProps = {
+/** Round-capped 2 px lines, the stroke of the line icons. */
+export const lineProps = {
   strokeWidth: 2,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',

@@ -11,6 +11,7 @@ import { push } from '../../platform/push.ts';
 import { startAuthContext } from '../state/authContext.ts';
 import { appLinkRoute, isInAppPath } from './appLinks.ts';
 import { preloadSignInPage, routes } from './routes.tsx';
+import { inBackground, whenAnswered } from './pageAnswered.ts';
 import { runStartupCalls } from './startup.ts';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
@@ -58,24 +59,21 @@ const painted = new Promise<void>((resolve) => {
 });
 let watching = false;
 
-interface TaskScheduler {
-  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void>;
-}
-
 /** The next moment nothing more urgent (a tap, a frame) waits. */
 function whenQuiet(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) {
-    return scheduler.postTask(() => undefined, { priority: 'background' }).catch(() => undefined);
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => inBackground(resolve, 0));
 }
 
-const settled = painted.then(whenQuiet);
+/** The page the sign-in page is drawn on; nothing it shows needs the start-up calls. */
+const SIGN_IN_PATH = '/login';
+
+const settled = painted.then(() =>
+  window.location.pathname === SIGN_IN_PATH ? whenAnswered() : whenQuiet(),
+);
 
 /**
  * Settles once the app's first frame is on screen and the page has had its first quiet
- * moment. The start-up calls, the analytics tag and whatever else the first page does not
+ * moment (on the sign-in page: once the page has answered, see `whenAnswered`). The start-up calls, the analytics tag and whatever else the first page does not
  * draw wait for it, so that their work and their chunks come after the page shows and
  * answers.
  */
