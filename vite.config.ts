@@ -121,6 +121,34 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+// The entry and the first page's module run almost every function they hold while the page
+// starts. The compile hint, first in the file, has the browser compile them all while the file
+// streams in, off the main thread, instead of one by one on it as they are first called
+// (Chromium 136 and later; other engines ignore the comment). Added to the finished files, as
+// minifying drops comments and Vite puts its preload table first; production builds only,
+// whose files carry no source map that the extra line would shift.
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+function compileHints(): Plugin {
+  return {
+    name: 'qm-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite's own rewriting of the finished chunks.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          if (item.isEntry || item.facadeModuleId?.endsWith(FIRST_PAGE)) {
+            item.code = `${COMPILE_ALL_ON_LOAD}\n${item.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 // Beside Vite's manifest (chunks and their imports), the rendered code of each module
 // per chunk, so the entry-size check can name the module that took it over its budget.
 function moduleSizes(): Plugin {
@@ -157,7 +185,7 @@ export default defineConfig(({ mode }) => {
       react(),
       preloadFirstScreenFaces(),
       preloadFirstPage(),
-      ...(mode === 'production' ? [moduleSizes()] : []),
+      ...(mode === 'production' ? [moduleSizes(), compileHints()] : []),
     ],
     // react-router's package points every bundler at its development build, with its
     // warnings and checks; the production build of the app takes the package's own
@@ -170,7 +198,11 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: Number(process.env.QM_WEB_PORT ?? 5173), proxy: apiProxy },
     preview: { host: '127.0.0.1', port: Number(process.env.QM_WEB_PORT ?? 4173), proxy: apiProxy },
-    build: { target: 'es2022', sourcemap: mode !== 'production', manifest: mode === 'production' },
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      manifest: mode === 'production',
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
