@@ -22,7 +22,8 @@ export function printFigures(figures: readonly Figure[]): number {
 
 /**
  * Runs one benchmark when its module is the script node was started with (npx tsx bench/x.ts,
- * after npm run build:test), and fails the process when a figure is over its budget.
+ * after the build it measures: npm run build:test, or vite build for the start-up), and fails
+ * the process when a figure is over its budget.
  */
 export async function runAlone(
   moduleUrl: string,
