@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { launchBrowser, MAIN_SCREEN, PROPERTY_ID, signedInContext, USER_ID } from './browser.ts';
 import { runAlone } from './figures.ts';
 import { checkOrder, scrollFigures, scrollRound, type ScrollRound } from './scroll.ts';
-import { plainCall, testHook, withAppServers } from './servers.ts';
+import { plainCall, resetWithPhotos, withAppServers } from './servers.ts';
 
 const ROUNDS = 3;
 /** The feed's page size: each page appends this many cards. */
@@ -79,7 +79,7 @@ async function runFeedBench(appUrl: string, backendUrl: string) {
   try {
     const rounds: ScrollRound[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      await testHook(backendUrl, 'reset', { seed: 'default' });
+      await resetWithPhotos(backendUrl);
       const context = await signedInContext(browser, backendUrl);
       try {
         rounds.push(

@@ -8,7 +8,7 @@ import { launchBrowser, MAIN_SCREEN, signedInContext, USER_ID } from './browser.
 import { runAlone } from './figures.ts';
 import { FEED } from './feed.ts';
 import { checkOrder, scrollFigures, scrollRound, type ScrollRound } from './scroll.ts';
-import { plainCall, testHook, withAppServers } from './servers.ts';
+import { plainCall, resetWithPhotos, testHook, withAppServers } from './servers.ts';
 
 const ROUNDS = 3;
 /** The product list's page size: each page appends this many cards. */
@@ -67,7 +67,7 @@ async function runProductListBench(appUrl: string, backendUrl: string) {
   try {
     const rounds: ScrollRound[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      await testHook(backendUrl, 'reset', { seed: 'default' });
+      await resetWithPhotos(backendUrl);
       await testHook(backendUrl, 'long-list', { ...LOUNGE_CHAIRS, size: CARDS });
       const expected = await listIds(backendUrl);
       const context = await signedInContext(browser, backendUrl);

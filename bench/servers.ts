@@ -70,6 +70,17 @@ export async function testHook(backendUrl: string, hook: string, body: object): 
   return response.json();
 }
 
+/**
+ * The backend back to its default seed, its pictures served as JPEG the way the real backend
+ * serves photographs: a generated SVG is painted on the page's main thread each time it is
+ * drawn, a JPEG is decoded off it, so the SVGs would put the browser's own work in a list's
+ * figures.
+ */
+export async function resetWithPhotos(backendUrl: string): Promise<void> {
+  await testHook(backendUrl, 'reset', { seed: 'default' });
+  await testHook(backendUrl, 'raster-pictures', { on: true });
+}
+
 /** A sealed endpoint's plain twin, called by `user` with a JSON body, its reply as JSON. */
 export async function plainCall<T>(
   backendUrl: string,
