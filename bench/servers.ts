@@ -81,6 +81,23 @@ export async function resetWithPhotos(backendUrl: string): Promise<void> {
   await testHook(backendUrl, 'raster-pictures', { on: true });
 }
 
+/**
+ * Asks the backend for each picture once, so that its JPEG is rendered before a list is timed:
+ * rendering them while the list scrolls would take the machine from under the first round.
+ * `urls` are as the app has them, behind its /api proxy.
+ */
+export async function warmPictures(backendUrl: string, urls: readonly string[]): Promise<void> {
+  const queue = [...new Set(urls)];
+  const worker = async () => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+      const response = await fetch(`${backendUrl}${url.replace(/^\/?(api\/)?/, '')}`);
+      if (!response.ok) throw new Error(`${url} answered ${String(response.status)}`);
+      await response.arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+}
+
 /** A sealed endpoint's plain twin, called by `user` with a JSON body, its reply as JSON. */
 export async function plainCall<T>(
   backendUrl: string,
