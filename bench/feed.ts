@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { launchBrowser, MAIN_SCREEN, PROPERTY_ID, signedInContext, USER_ID } from './browser.ts';
 import { runAlone } from './figures.ts';
 import { checkOrder, scrollFigures, scrollRound, type ScrollRound } from './scroll.ts';
-import { plainCall, testHook, withAppServers } from './servers.ts';
+import { plainCall, resetWithPhotos, warmPictures, withAppServers } from './servers.ts';
 
 const ROUNDS = 3;
 /** The feed's page size: each page appends this many cards. */
@@ -74,12 +74,18 @@ export async function feedBench() {
 }
 
 async function runFeedBench(appUrl: string, backendUrl: string) {
-  const expected = (await feedCards(backendUrl)).map((card) => card.redisid);
+  const cards = await feedCards(backendUrl);
+  const expected = cards.map((card) => card.redisid);
+  await resetWithPhotos(backendUrl);
+  await warmPictures(
+    backendUrl,
+    cards.map((card) => card.iurl),
+  );
   const browser = await launchBrowser();
   try {
     const rounds: ScrollRound[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      await testHook(backendUrl, 'reset', { seed: 'default' });
+      await resetWithPhotos(backendUrl);
       const context = await signedInContext(browser, backendUrl);
       try {
         rounds.push(

@@ -8,7 +8,7 @@ import { launchBrowser, MAIN_SCREEN, signedInContext, USER_ID } from './browser.
 import { runAlone } from './figures.ts';
 import { FEED } from './feed.ts';
 import { checkOrder, scrollFigures, scrollRound, type ScrollRound } from './scroll.ts';
-import { plainCall, testHook, withAppServers } from './servers.ts';
+import { plainCall, resetWithPhotos, testHook, warmPictures, withAppServers } from './servers.ts';
 
 const ROUNDS = 3;
 /** The product list's page size: each page appends this many cards. */
@@ -25,23 +25,28 @@ const LIST_PATH = 'vendor/product/getProductsBySubcat2';
 // (which carry no place in the list).
 const PRODUCTS = { content: 'main', card: '[data-product-id][data-keyprop]' };
 
+interface Product {
+  ProdID: string;
+  Prodimg: string;
+}
+
 /** The list's products in order, asked of the backend's plain twin page by page. */
-async function listIds(backendUrl: string): Promise<string[]> {
-  const ids: string[] = [];
-  for (let pageNumber = 1; ids.length < CARDS; pageNumber++) {
-    const reply = await plainCall<{ finalProducts: { ProdID: string }[] }>(
-      backendUrl,
-      LIST_PATH,
-      USER_ID,
-      { ...LOUNGE_CHAIRS, pageNumber },
-    );
+async function listProducts(backendUrl: string): Promise<Product[]> {
+  const products: Product[] = [];
+  for (let pageNumber = 1; products.length < CARDS; pageNumber++) {
+    const reply = await plainCall<{ finalProducts: Product[] }>(backendUrl, LIST_PATH, USER_ID, {
+      ...LOUNGE_CHAIRS,
+      pageNumber,
+    });
     if (reply.finalProducts.length === 0) break;
-    ids.push(...reply.finalProducts.map((p) => p.ProdID));
+    products.push(...reply.finalProducts);
   }
-  if (ids.length < CARDS) {
-    throw new Error(`the list holds ${String(ids.length)} products, fewer than ${String(CARDS)}`);
+  if (products.length < CARDS) {
+    throw new Error(
+      `the list holds ${String(products.length)} products, fewer than ${String(CARDS)}`,
+    );
   }
-  return ids.slice(0, CARDS);
+  return products.slice(0, CARDS);
 }
 
 async function openLoungeChairs(page: Page, appUrl: string): Promise<void> {
@@ -67,9 +72,14 @@ async function runProductListBench(appUrl: string, backendUrl: string) {
   try {
     const rounds: ScrollRound[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      await testHook(backendUrl, 'reset', { seed: 'default' });
+      await resetWithPhotos(backendUrl);
       await testHook(backendUrl, 'long-list', { ...LOUNGE_CHAIRS, size: CARDS });
-      const expected = await listIds(backendUrl);
+      const products = await listProducts(backendUrl);
+      const expected = products.map((p) => p.ProdID);
+      await warmPictures(
+        backendUrl,
+        products.map((p) => p.Prodimg),
+      );
       const context = await signedInContext(browser, backendUrl);
       try {
         rounds.push(

@@ -8,7 +8,8 @@
 // the same way), and scrolled by the same wheel steps as far as the list went: what is left of
 // the list's figure over it is the list's own work. Besides the ratio: no task over 100 ms, at
 // most one long task (over 50 ms) per appended page, and the heap retained per appended card
-// (the used heap after a forced collection, after the scroll less after the first page).
+// (the used heap after a forced collection, after the scroll less after the first page; the
+// driver's own scripts are in the page before either is read).
 //
 // Both pages scroll the same way: the mouse wheel over the middle of the list, STEP_PX a step
 // and a step at most every STEP_MS (each also waits for the page to take the wheel event and
@@ -77,6 +78,18 @@ async function staticCopy(page: Page): Promise<string> {
   return html
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
+}
+
+/**
+ * Has the driver put its own scripts into the page's worlds before the first heap is read: the
+ * first locator call that evaluates in the page's main world installs a few hundred kilobytes
+ * of the driver's code, which would otherwise count as heap the list kept for its cards.
+ */
+async function driverReady(page: Page, list: ListSelectors): Promise<void> {
+  const content = page.locator(list.content);
+  await content.boundingBox();
+  await content.evaluate((el) => el.scrollTop);
+  await page.evaluate((card) => document.querySelectorAll(card).length, list.card);
 }
 
 /**
@@ -159,6 +172,7 @@ export async function scrollRound(
   await listPage.waitForLoadState('networkidle');
   await sleep(SETTLE_MS);
   const firstCards = await listPage.locator(list.card).count();
+  await driverReady(listPage, list);
   const firstPageHeap = await heapAfterGc(listPage, listCdp);
   const scrolled = await scroll(plan.name, listPage, listCdp, list, (at) => at.cards >= cards);
   await sleep(SETTLE_MS);

@@ -70,6 +70,34 @@ export async function testHook(backendUrl: string, hook: string, body: object): 
   return response.json();
 }
 
+/**
+ * The backend back to its default seed, its pictures served as JPEG the way the real backend
+ * serves photographs: a generated SVG is painted on the page's main thread each time it is
+ * drawn, a JPEG is decoded off it, so the SVGs would put the browser's own work in a list's
+ * figures.
+ */
+export async function resetWithPhotos(backendUrl: string): Promise<void> {
+  await testHook(backendUrl, 'reset', { seed: 'default' });
+  await testHook(backendUrl, 'raster-pictures', { on: true });
+}
+
+/**
+ * Asks the backend for each picture once, so that its JPEG is rendered before a list is timed:
+ * rendering them while the list scrolls would take the machine from under the first round.
+ * `urls` are as the app has them, behind its /api proxy.
+ */
+export async function warmPictures(backendUrl: string, urls: readonly string[]): Promise<void> {
+  const queue = [...new Set(urls)];
+  const worker = async () => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+      const response = await fetch(`${backendUrl}${url.replace(/^\/?(api\/)?/, '')}`);
+      if (!response.ok) throw new Error(`${url} answered ${String(response.status)}`);
+      await response.arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+}
+
 /** A sealed endpoint's plain twin, called by `user` with a JSON body, its reply as JSON. */
 export async function plainCall<T>(
   backendUrl: string,

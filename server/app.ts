@@ -362,13 +362,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       url: route.path,
       handler: async (request, reply) => {
         const info = inspectionOf(request);
-        const answer = route.handler({
-          rawUrl: request.raw.url ?? request.url,
-          state,
-          logOpened: (opened) => {
-            if (info.entry !== undefined) info.entry.body = opened;
-          },
-        });
+        const answer = await state.raster.reply(
+          route.handler({
+            rawUrl: request.raw.url ?? request.url,
+            state,
+            logOpened: (opened) => {
+              if (info.entry !== undefined) info.entry.body = opened;
+            },
+          }),
+        );
         if (answer.contentType !== undefined) void reply.type(answer.contentType);
         return reply.code(answer.httpStatus).send(answer.body);
       },

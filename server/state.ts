@@ -2,6 +2,7 @@
 // the data store and the nonces handed out by the ping.
 import { randomBytes } from 'node:crypto';
 import { generateKeys, type KeyPair } from './crypto.ts';
+import { PictureRaster } from './pictures/raster.ts';
 import { DEFAULT_SEED, Store } from './store.ts';
 
 export const DEFAULT_EPOCH_WINDOW_S = 300;
@@ -17,6 +18,8 @@ export class ServerState {
   readonly store = new Store(DEFAULT_SEED);
   /** nonce → deviceId, oldest first; sign-up checks a device's nonce against this. */
   readonly nonces = new Map<string, string>();
+  /** Whether pictures go out as JPEG renderings (a test hook's), and those rendered so far. */
+  readonly raster = new PictureRaster();
 
   constructor(
     readonly initialEpochWindowS: number = DEFAULT_EPOCH_WINDOW_S,
@@ -50,5 +53,6 @@ export class ServerState {
   reset(seed: string = DEFAULT_SEED): void {
     this.store.reset(seed);
     this.epochWindowS = this.initialEpochWindowS;
+    this.raster.on = false;
   }
 }

@@ -35,6 +35,7 @@ describe('without test hooks', () => {
     ['DELETE', '/__test/log'],
     ['GET', '/__test/analytics'],
     ['POST', '/__test/long-list'],
+    ['POST', '/__test/raster-pictures'],
     ['GET', `/__plain${DETAILS}`],
   ] as const)('%s %s is not there', async (method, url) => {
     const reply = await plain.inject({ method, url, payload: method === 'GET' ? undefined : {} });

@@ -110,6 +110,16 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     return { ok: true, size: listOf(catalogue, path).length };
   });
 
+  // Pictures as JPEG renderings of their SVGs, at the same addresses ({ on: true }), the way
+  // the real backend serves photographs; { on: false } and a reset go back to the SVGs.
+  app.post('/__test/raster-pictures', (request, reply) => {
+    const on = isObject(request.body) ? request.body.on : undefined;
+    if (typeof on !== 'boolean')
+      return reply.code(400).send({ message: 'on must be true or false' });
+    state.raster.on = on;
+    return { ok: true, on };
+  });
+
   app.get('/__test/log', () => ({ entries: log.list() }));
 
   // The events as the app sent them, oldest first; a reset starts the list again.

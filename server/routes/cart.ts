@@ -4,6 +4,7 @@
 import type { ReplyRecord } from '../envelope.ts';
 import type { CartProduct, CatalogueProduct, PropertyRecord } from '../records.ts';
 import { namedProductSvg } from '../pictures/products.ts';
+import { RASTER_WIDTH, svgPicture } from '../pictures/raster.ts';
 import { supportPhonesOf } from '../seed/vendorStores.ts';
 import type { Store } from '../store.ts';
 import { catalogueShot } from './productList.ts';
@@ -228,11 +229,10 @@ export function productPicture({ rawUrl, state }: OpenContext): OpenReply {
   const { store } = state;
   const product = catalogueProductFor(store, id);
   const name = [...store.carts.values()].flat().find((line) => line.prodid === id)?.prodname ?? '';
-  return {
-    httpStatus: 200,
-    contentType: 'image/svg+xml',
-    body: product === undefined ? namedProductSvg(name, id) : catalogueShot(product),
-  };
+  return svgPicture(
+    product === undefined ? namedProductSvg(name, id) : catalogueShot(product),
+    RASTER_WIDTH.product,
+  );
 }
 
 // What a cart line is found by; a wrong-typed space or sub-space must not pass for a blank one.

@@ -2,6 +2,7 @@
 // the collection tabs and the brands (drawn here, so nothing is fetched from outside).
 import type { ReplyRecord } from '../envelope.ts';
 import { curatedSvg } from '../pictures/curated.ts';
+import { RASTER_WIDTH, svgPicture } from '../pictures/raster.ts';
 import { slug } from '../seed/catalogue.ts';
 import { textField } from './payload.ts';
 import { failure } from './replies.ts';
@@ -24,7 +25,6 @@ export function getCollectionProducts({ store, body }: KnownUserContext): ReplyR
   return { status: 200, finalProducts: record };
 }
 
-const SVG = 'image/svg+xml';
 const notFound = (): OpenReply => ({ httpStatus: 404, body: { message: 'Not found' } });
 
 /** Only the names the seed hands out: letters, digits and dashes, ending in ".svg". */
@@ -51,7 +51,8 @@ function curatedPicture(folder: 'ads' | 'collections' | 'brands') {
     }
     if (label === undefined) return notFound();
     const shape = folder === 'brands' ? 'logo' : name.endsWith('-wide') ? 'wide' : 'slide';
-    return { httpStatus: 200, body: curatedSvg(name, label, shape), contentType: SVG };
+    const width = folder === 'brands' ? RASTER_WIDTH.brand : RASTER_WIDTH.curated;
+    return svgPicture(curatedSvg(name, label, shape), width);
   };
 }
 

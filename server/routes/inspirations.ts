@@ -1,6 +1,7 @@
 // The inspiration feed: the paged, tiered feed query, the theme, space and sub-space lists
 // behind its chips, the masters the filter sheet starts from, and the pictures themselves.
 import type { ReplyRecord } from '../envelope.ts';
+import { RASTER_WIDTH, svgPicture } from '../pictures/raster.ts';
 import { FEED_SPACES, inspirationSvg, themeSvg } from '../seed/inspirations.ts';
 import type { InspirationRecord, InspirationTheme } from '../records.ts';
 import type { Store } from '../store.ts';
@@ -329,7 +330,6 @@ export function inspMasters({ state }: OpenContext): OpenReply {
   return { httpStatus: 200, body: { themes: store.themes.map(themeForm), subspaces: [group] } };
 }
 
-const SVG = 'image/svg+xml';
 const notFound = (): OpenReply => ({ httpStatus: 404, body: { message: 'Not found' } });
 
 /** The number in a picture path such as "/media/insp/5300.svg"; nothing else is accepted. */
@@ -345,7 +345,7 @@ export function inspirationPicture({ rawUrl, state }: OpenContext): OpenReply {
     name === undefined ? undefined : state.store.inspirations.find((i) => String(i.n) === name);
   return record === undefined
     ? notFound()
-    : { httpStatus: 200, body: inspirationSvg(record), contentType: SVG };
+    : svgPicture(inspirationSvg(record), RASTER_WIDTH.inspiration);
 }
 
 export function themePicture({ rawUrl, state }: OpenContext): OpenReply {
@@ -353,7 +353,7 @@ export function themePicture({ rawUrl, state }: OpenContext): OpenReply {
   const theme = state.store.themes.find((t) => t.imgurl.endsWith(`/themes/${name ?? ''}.svg`));
   return name === undefined || theme === undefined
     ? notFound()
-    : { httpStatus: 200, body: themeSvg(theme), contentType: SVG };
+    : svgPicture(themeSvg(theme), RASTER_WIDTH.theme);
 }
 
 export const inspirationRoutes: readonly SealedRoute[] = [

@@ -4,6 +4,7 @@
 import type { ReplyRecord } from '../envelope.ts';
 import type { CatalogueProduct } from '../records.ts';
 import { productShotSvg } from '../pictures/products.ts';
+import { RASTER_WIDTH, svgPicture } from '../pictures/raster.ts';
 import { failure } from './replies.ts';
 import { field, textField } from './payload.ts';
 import {
@@ -241,7 +242,7 @@ export function catalogueProductPicture({ rawUrl, state }: OpenContext): OpenRep
   const product = id === undefined ? undefined : state.store.catalogue.find((p) => p.ProdID === id);
   return product === undefined
     ? { httpStatus: 404, body: { message: 'Not found' } }
-    : { httpStatus: 200, body: catalogueShot(product), contentType: 'image/svg+xml' };
+    : svgPicture(catalogueShot(product), RASTER_WIDTH.product);
 }
 
 const LIST_QUERY = {

@@ -226,6 +226,11 @@ export interface OpenReply {
   /** Sent as plain JSON, unless `contentType` names another kind of body (a picture). */
   body: unknown;
   contentType?: string;
+  /**
+   * A generated SVG picture's width as a JPEG, for the raster mode (0: its own size); only
+   * set on a picture that has a JPEG rendering.
+   */
+  rasterWidth?: number;
 }
 
 /** An endpoint outside the envelope: no bearer is read, and the reply is not sealed. */

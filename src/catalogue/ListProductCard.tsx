@@ -6,7 +6,6 @@ import { formatPrice, handleCart, ProductListSubSpaceAssignDrawer } from '../car
 import { appContext, hasActiveProperty } from '../core/state/appContext.ts';
 import { sendTrackingEvent } from '../inspirations/index.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
-import { AddIcon } from '../ui/icons.tsx';
 import styles from './ListProductCard.module.css';
 
 export interface ListProductCardProps {
@@ -18,6 +17,10 @@ export interface ListProductCardProps {
   ref?: Ref<HTMLDivElement>;
 }
 
+// The card shows no chosen space: a state of its own for it would cost every card of a long
+// list a hook, and redraw the card for a value nothing reads.
+const noSpaceValue = () => undefined;
+
 // A list that grows by a page redraws only the new cards: the others keep their props.
 export const ListProductCard = memo(function ListProductCard({
   type,
@@ -27,7 +30,6 @@ export const ListProductCard = memo(function ListProductCard({
   ref,
 }: ListProductCardProps) {
   const [adding, setAdding] = useState(false);
-  const [, setSpaceValue] = useState('');
 
   // The property is looked at when the card is tapped: a subscription per card would cost
   // every card of a long list its own listener, and redraw them all when the property changes.
@@ -68,9 +70,7 @@ export const ListProductCard = memo(function ListProductCard({
           className={styles.add}
           aria-label={`Add ${product.Prodname} to a space`}
           onClick={add}
-        >
-          <AddIcon width={18} height={18} />
-        </button>
+        ></button>
       </div>
       {adding ? (
         <ProductListSubSpaceAssignDrawer
@@ -80,7 +80,7 @@ export const ListProductCard = memo(function ListProductCard({
           }}
           product={product}
           handleCart={handleCart}
-          setSpaceValue={setSpaceValue}
+          setSpaceValue={noSpaceValue}
           associate={associate}
         />
       ) : null}
