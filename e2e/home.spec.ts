@@ -97,6 +97,17 @@ async function openSearch(page: Page) {
   return page.getByRole('searchbox', { name: 'Find Products' });
 }
 
+/** The Home tab's search for "grey", opened on its colour group's "Grey": the results page. */
+async function openGreyResults(page: Page) {
+  await openHome(page);
+  await (await openSearch(page)).pressSequentially('grey');
+  await page
+    .getByRole('region', { name: 'Color' })
+    .getByRole('button', { name: 'Grey', exact: true })
+    .click();
+  await expect(page.getByRole('group', { name: 'Active filters' }).getByText('Grey')).toBeVisible();
+}
+
 async function scrollResultsToEnd(page: Page) {
   await page.locator('[data-product-id]').last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 600);
@@ -154,13 +165,7 @@ test('search results: an entry, scroll paging, then a brand filter through the l
 test('search results: a type chosen on the Type panel asks for the facets beside it', async ({
   page,
 }) => {
-  await openHome(page);
-  await (await openSearch(page)).pressSequentially('grey');
-  await page
-    .getByRole('region', { name: 'Color' })
-    .getByRole('button', { name: 'Grey', exact: true })
-    .click();
-  await expect(page.getByRole('group', { name: 'Active filters' }).getByText('Grey')).toBeVisible();
+  await openGreyResults(page);
   await page.getByRole('button', { name: /Filter By/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Filters' });
   await sheet.getByRole('button', { name: 'Type', exact: true }).click();
@@ -182,13 +187,7 @@ test('search results: a type chosen on the Type panel asks for the facets beside
 test('search results: a colour the search found goes as Scolor, another one as color', async ({
   page,
 }) => {
-  await openHome(page);
-  await (await openSearch(page)).pressSequentially('grey');
-  await page
-    .getByRole('region', { name: 'Color' })
-    .getByRole('button', { name: 'Grey', exact: true })
-    .click();
-  await expect(page.getByRole('group', { name: 'Active filters' }).getByText('Grey')).toBeVisible();
+  await openGreyResults(page);
   await backend.clearLog();
   await page.getByRole('button', { name: /Filter By/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Filters' });

@@ -6,6 +6,7 @@ import type { CatalogueProduct, SearchEntry, SearchFilter } from '../records.ts'
 import { SUGGESTION_GROUPS } from '../records.ts';
 import type { Store } from '../store.ts';
 import { field, textField } from './payload.ts';
+import { SEARCH_BAR_FIELDS } from './inspirationSearch.ts';
 import { facetsOf } from './productList.ts';
 import { failure } from './replies.ts';
 import { forKnownUser, sealed, type KnownUserContext, type SealedRoute } from './types.ts';
@@ -267,14 +268,7 @@ export const catalogueRoutes: SealedRoute[] = [
   }),
   // The words may come as texts, as filters or as whole history entries.
   sealed('POST', '/vendor/insp/newv1/globalsearchBar', forKnownUser(globalSearchBar), {
-    fields: {
-      userId: 'text',
-      limit: 'number',
-      inspwrd1: 'filter',
-      inspwrd2: 'filter',
-      word: 'filter',
-      srchType: 'text',
-    },
+    fields: SEARCH_BAR_FIELDS,
   }),
   sealed('PUT', '/vendor/product/removeGlobalHistory', forKnownUser(removeGlobalHistory), {
     fields: { history: 'text' },

@@ -228,17 +228,20 @@ export function removeUserHistory({ store, user, body }: KnownUserContext): Repl
   return { status: 200, message: 'History removed' };
 }
 
+/** What a search bar's call carries, on the inspiration search and the global search alike. */
+export const SEARCH_BAR_FIELDS = {
+  userId: 'text',
+  limit: 'number',
+  inspwrd1: 'filter',
+  inspwrd2: 'filter',
+  word: 'filter',
+  srchType: 'text',
+} as const;
+
 export const inspirationSearchRoutes: readonly SealedRoute[] = [
   // The words may come as texts or as whole suggestions; only texts are read of them.
   sealed('POST', '/vendor/insp/newv1/searchBar', forKnownUser(searchBar), {
-    fields: {
-      userId: 'text',
-      limit: 'number',
-      inspwrd1: 'filter',
-      inspwrd2: 'filter',
-      word: 'filter',
-      srchType: 'text',
-    },
+    fields: SEARCH_BAR_FIELDS,
   }),
   sealed('POST', '/vendor/product/newv1/histByUserId', forKnownUser(histByUserId), {
     fields: { userId: 'text' },
