@@ -11,5 +11,8 @@ export const localPicture = (name: string): string =>
 
 export const WIDE_LOGO = 'static/media/quillmere-blue-logo-svg.svg';
 export const LIGHT_LOGO = 'static/media/quillmere-light-logo.svg';
-export const WELCOME_BACKGROUND = 'static/media/signin-welcome-background.svg';
-export const STEPS_BACKGROUND = 'static/media/signin-steps-background.svg';
+// The backgrounds are WebP, not SVG: the browser draws an SVG picture through a document of its
+// own, built on the page's main thread while the first page is still to answer, where a WebP
+// decodes beside it.
+export const WELCOME_BACKGROUND = 'static/media/signin-welcome-background.webp';
+export const STEPS_BACKGROUND = 'static/media/signin-steps-background.webp';
