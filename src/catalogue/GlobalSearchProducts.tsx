@@ -14,7 +14,7 @@ import { postCatalogue } from './catalogueApi.ts';
 import pageStyles from './categoryPages.module.css';
 import styles from './CuratedPages.module.css';
 import listStyles from './ProductPage.module.css';
-import { ListProductCard, ProductGridWrapper } from './ListProductCard.tsx';
+import { ProductCard, ProductGridWrapper, useProductCardTaps } from './ListProductCard.tsx';
 import {
   capitalizeWords,
   endpointFor,
@@ -300,6 +300,12 @@ export function GlobalSearchProducts() {
     pageTop.current?.scrollTo({ top: 0 });
   }, [clickedShowResults]);
 
+  // The cards' taps, found by the id the tapped card carries.
+  const cardTaps = useProductCardTaps((id) => {
+    const product = globalSearchProducts.find((p) => p.ProdID === id);
+    return product === undefined ? undefined : { product };
+  });
+
   const narrowed = isNarrowed(facets.budgetValue, bounds[0], bounds[1]);
   const chips: { key: ChipKey; text: string }[] = [];
   if (facets.activeBrand !== '') chips.push({ key: 'brand', text: brandName });
@@ -388,10 +394,10 @@ export function GlobalSearchProducts() {
           setTimeout(complete, 500);
         }}
       >
-        <ProductGridWrapper>
+        <ProductGridWrapper onClick={cardTaps.onClick}>
           <div className={listStyles.grid} aria-label="Products">
             {globalSearchProducts.map((product, i) => (
-              <ListProductCard key={`${product.ProdID}-${String(i)}`} type="1" product={product} />
+              <ProductCard key={`${product.ProdID}-${String(i)}`} type="1" product={product} />
             ))}
           </div>
         </ProductGridWrapper>
@@ -433,6 +439,7 @@ export function GlobalSearchProducts() {
           appContext.get().setGlobalSearchProducts(empty);
         }}
       />
+      {cardTaps.drawer}
     </main>
   );
 }

@@ -11,7 +11,13 @@ import { CloseIcon, FilterIcon, SortIcon } from '../ui/icons.tsx';
 import { SkeletonTile } from '../ui/Skeleton.tsx';
 import { CategoryHeader } from './CategoryHeader.tsx';
 import { postCatalogue } from './catalogueApi.ts';
-import { ListProductCard, ProductGridWrapper, ProductListSlots } from './ListProductCard.tsx';
+import {
+  listedProduct,
+  ProductCard,
+  ProductGridWrapper,
+  ProductListSlots,
+  useProductCardTaps,
+} from './ListProductCard.tsx';
 import {
   buildListRequest,
   capitalizeWords,
@@ -46,6 +52,9 @@ const SKIP: Record<FacetType | 'sub2category', keyof FacetLists> = {
   sub2category: 'sub2Category',
   minmaxprice: 'sub2Category',
 };
+
+const withProduct = (product: CatalogueProduct | undefined, associate: boolean) =>
+  product === undefined ? undefined : { product, associate };
 
 function LoadFailed({ text, retry }: { text: string; retry: () => void }) {
   return (
@@ -134,7 +143,7 @@ export function ProductPage() {
         setFirstFailed(!ok);
       }
       if (!ok) return;
-      const found = list(reply?.finalProducts) as CatalogueProduct[];
+      const found = list(reply?.finalProducts).map(listedProduct);
       setNextPage(page + 1);
       setProducts((current) => (page === 1 ? found : [...current, ...found]));
     });
@@ -211,7 +220,7 @@ export function ProductPage() {
     };
     void postCatalogue('getFilterProducts2', payload).then(({ reply, ok }) => {
       if (!mounted.current) return;
-      if (ok) setStrip(list(reply?.finalProducts) as CatalogueProduct[]);
+      if (ok) setStrip(list(reply?.finalProducts).map(listedProduct));
       else setStripFailed(true);
     });
   };
@@ -391,6 +400,19 @@ export function ProductPage() {
 
   const first = products.slice(0, 4);
   const rest = products.slice(4);
+  // The cards' taps, found by the id the tapped card carries (a look-up table kept for every
+  // page would cost each page a walk over the whole list).
+  const cardTaps = useProductCardTaps((id, card) =>
+    stripRow.current?.contains(card) === true
+      ? withProduct(
+          strip.find((p) => p.ProdID === id),
+          true,
+        )
+      : withProduct(
+          products.find((p) => p.ProdID === id),
+          false,
+        ),
+  );
 
   return (
     <main className={styles.page} ref={pageTop}>
@@ -432,7 +454,7 @@ export function ProductPage() {
           setTimeout(complete, 500);
         }}
       >
-        <ProductGridWrapper>
+        <ProductGridWrapper onClick={cardTaps.onClick}>
           {ProductListSlots.PRODUCTBANNER ?? null}
           <div className={styles.grid} aria-label="Products">
             {first.length === 0 && firstFailed ? (
@@ -445,9 +467,7 @@ export function ProductPage() {
             ) : first.length === 0 ? (
               Array.from({ length: 8 }, (_, i) => <SkeletonTile key={i} aspectRatio={0.72} />)
             ) : (
-              first.map((p, i) => (
-                <ListProductCard key={p.ProdID} type="1" keyprop={i} product={p} />
-              ))
+              first.map((p, i) => <ProductCard key={p.ProdID} type="1" keyprop={i} product={p} />)
             )}
           </div>
           {suggestions.length > 0 ? (
@@ -486,13 +506,7 @@ export function ProductPage() {
                   ))
                 ) : (
                   strip.map((p) => (
-                    <ListProductCard
-                      key={p.ProdID}
-                      type="2"
-                      product={p}
-                      associate
-                      ref={watchStrip}
-                    />
+                    <ProductCard key={p.ProdID} type="2" product={p} ref={watchStrip} />
                   ))
                 )}
               </div>
@@ -500,7 +514,7 @@ export function ProductPage() {
           ) : null}
           <div className={styles.grid}>
             {rest.map((p, i) => (
-              <ListProductCard
+              <ProductCard
                 key={`${p.ProdID}-${String(i)}`}
                 type="1"
                 keyprop={i}
@@ -539,6 +553,7 @@ export function ProductPage() {
         {...{ activeOption, setActiveOption, activeType, setActiveType }}
         setProductsList={setProducts}
       />
+      {cardTaps.drawer}
     </main>
   );
 }
