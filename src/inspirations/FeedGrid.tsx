@@ -1,6 +1,6 @@
 // The grid of inspiration cards: two columns of pictures with a heart each, skeleton tiles while
 // the first page loads, the end-of-feed line, the endless list, and the report of seen cards.
-import { memo, useCallback, useEffect, useRef, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Inspiration } from '../api/records.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { Masonry } from '../ui/Masonry.tsx';
@@ -38,51 +38,48 @@ function labelOf(card: Inspiration): string {
 
 export function FeedGrid(props: FeedGridProps) {
   const { inspirations, onSeen, onOpen, onHeart } = props;
-  const gridRef = useRef<HTMLDivElement>(null);
   const seenRef = useRef(onSeen);
   useEffect(() => {
     seenRef.current = onSeen;
   }, [onSeen]);
 
-  // One observer serves the grid for its whole life. Each new page only adds its own cards;
-  // cards that left the list (a new narrowing) are let go, so the observer holds no old nodes.
-  const observer = useRef<{ watch: IntersectionObserver; watched: Set<Element> } | null>(null);
-  useEffect(() => {
-    if (typeof IntersectionObserver === 'undefined') return;
-    const watch = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          // Sub-pixel layout can leave a card that is wholly in view a hair short of 1.
-          if (!entry.isIntersecting || entry.intersectionRatio < 0.99) continue;
-          const id = (entry.target as HTMLElement).dataset.viewId;
-          if (id !== undefined) seenRef.current(id);
-        }
-      },
-      { threshold: 1 },
-    );
-    observer.current = { watch, watched: new Set() };
-    return () => {
-      watch.disconnect();
-      observer.current = null;
-    };
-  }, []);
-  useEffect(() => {
-    const grid = gridRef.current;
-    const current = observer.current;
-    if (grid === null || current === null) return;
-    const { watch, watched } = current;
-    for (const el of watched) {
-      if (!el.isConnected) {
-        watch.unobserve(el);
-        watched.delete(el);
+  // One observer serves the grid for its whole life, made when its first card is drawn. Each
+  // card is watched from the moment it is drawn until it leaves the list (a new narrowing), so a
+  // new page costs its own cards alone and the observer holds no old nodes.
+  const [cards] = useState(() => {
+    let observer: IntersectionObserver | undefined;
+    const observerNow = () => {
+      if (observer === undefined && typeof IntersectionObserver !== 'undefined') {
+        observer = new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              // Sub-pixel layout can leave a card that is wholly in view a hair short of 1.
+              if (!entry.isIntersecting || entry.intersectionRatio < 0.99) continue;
+              const id = (entry.target as HTMLElement).dataset.viewId;
+              if (id !== undefined) seenRef.current(id);
+            }
+          },
+          { threshold: 1 },
+        );
       }
-    }
-    for (const el of grid.querySelectorAll('[data-view-id]')) {
-      if (watched.has(el)) continue;
-      watched.add(el);
-      watch.observe(el);
-    }
-  }, [inspirations]);
+      return observer;
+    };
+    return {
+      watch: (el: HTMLElement | null) => {
+        const watching = observerNow();
+        if (el === null || watching === undefined) return undefined;
+        watching.observe(el);
+        return () => {
+          watching.unobserve(el);
+        };
+      },
+      stop: () => {
+        observer?.disconnect();
+        observer = undefined;
+      },
+    };
+  });
+  useEffect(() => cards.stop, [cards]);
 
   // One handler for every card: the card is found by the id it carries, when it is tapped
   // (a look-up table kept for every page would cost each page a walk over the whole list).
@@ -107,13 +104,13 @@ export function FeedGrid(props: FeedGridProps) {
         card={card}
         first={index === 0}
         liked={card.redisid !== undefined && likeData.includes(card.redisid)}
+        watch={cards.watch}
       />
     ),
-    [likeData],
+    [likeData, cards],
   );
   return (
     <div
-      ref={gridRef}
       className={styles.grid}
       onClick={onClick}
       // A long press would offer to save or share the picture itself.
@@ -150,6 +147,8 @@ interface FeedCardProps {
   card: Inspiration;
   first: boolean;
   liked: boolean;
+  /** Reports the card's views from when it is drawn; the result stops that. */
+  watch: (el: HTMLElement | null) => (() => void) | undefined;
 }
 
 /**
@@ -159,12 +158,15 @@ interface FeedCardProps {
  * screen reader and the keyboard unable to tell them apart); the grid's one click handler
  * serves both, and a key press on either is the button's own click.
  */
-const FeedCard = memo(function FeedCard({ card, first, liked }: FeedCardProps) {
+const FeedCard = memo(function FeedCard({ card, first, liked, watch }: FeedCardProps) {
+  // The first card's views are not reported.
+  const watched = !first && card.redisid !== undefined;
   return (
     <div
+      ref={watched ? watch : undefined}
       className={cx(styles.card, first && styles.first)}
       data-card-id={card.redisid}
-      {...(!first && card.redisid !== undefined ? { 'data-view-id': card.redisid } : {})}
+      {...(watched ? { 'data-view-id': card.redisid } : {})}
     >
       <button type="button" className={styles.open} aria-label={labelOf(card)}>
         <img className={styles.picture} src={card.iurl} alt="" loading="lazy" draggable={false} />

@@ -25,6 +25,7 @@ import { InspirationProductsScreen } from './shopTheLook/InspirationProductsScre
 import { WishlistScreen } from './panels/WishlistScreen.tsx';
 import { PopularThemes } from './PopularThemes.tsx';
 import { scrollToTop } from './scrollTop.ts';
+import { watchScrollPhases } from './scrollPhases.ts';
 import { ImageSourceSheet } from './sheets/ImageSourceSheet.tsx';
 import { InspirationFilterSheet } from './sheets/InspirationFilterSheet.tsx';
 import { InspirationSearchDrawer } from './sheets/InspirationSearchDrawer.tsx';
@@ -96,7 +97,12 @@ const setGlobalActiveSpace = (value: string) => {
 };
 
 export function FindInspirationsScreen() {
-  const [, , , setHideFooter] = useTabOutletContext();
+  const outlet = useTabOutletContext();
+  // The footer's flag is written only when it changes: every write, even of the same value,
+  // has each reader of the app state look again.
+  const [setHideFooter] = useState(() => (hide: boolean) => {
+    if (outlet[2] !== hide) outlet[3](hide);
+  });
   const contentRef = useRef<HTMLDivElement>(null);
   const feed = useFeed({
     setHideFooter,
@@ -127,36 +133,15 @@ export function FindInspirationsScreen() {
     [views],
   );
 
-  // A scroll starts with its first event and ends with the browser's scroll-end or, failing
-  // that, a quiet moment after the last scroll event, whichever comes first.
   const { scrollStarted, scrollEnded, scrolledTo } = feed;
   useEffect(() => {
     const content = contentRef.current;
     if (content === null) return;
-    let scrolling = false;
-    let endTimer: ReturnType<typeof setTimeout> | undefined;
-    const end = () => {
-      clearTimeout(endTimer);
-      if (!scrolling) return;
-      scrolling = false;
-      scrollEnded();
-    };
-    const onScroll = () => {
-      scrolledTo(content.scrollTop);
-      if (!scrolling) {
-        scrolling = true;
-        scrollStarted();
-      }
-      clearTimeout(endTimer);
-      endTimer = setTimeout(end, SCROLL_END_FALLBACK_MS);
-    };
-    content.addEventListener('scroll', onScroll, { passive: true });
-    content.addEventListener('scrollend', end);
-    return () => {
-      content.removeEventListener('scroll', onScroll);
-      content.removeEventListener('scrollend', end);
-      clearTimeout(endTimer);
-    };
+    return watchScrollPhases(
+      content,
+      { scrolledTo, started: scrollStarted, ended: scrollEnded },
+      SCROLL_END_FALLBACK_MS,
+    );
   }, [scrollStarted, scrollEnded, scrolledTo]);
 
   const [parts] = useState<Parts>(() => ({ feed, setters, setHideFooter }));

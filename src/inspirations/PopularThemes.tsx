@@ -1,5 +1,5 @@
 // "Popular Themes": a row of round theme tiles; a tap narrows the feed to the theme.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import styles from './FeedBody.module.css';
 import { themeTileTitle, type Theme } from './feedQuery.ts';
 import { scrollRowToStart } from './scrollTop.ts';
@@ -12,7 +12,13 @@ export interface PopularThemesProps {
   onSelect: (theme: Theme) => void;
 }
 
-export function PopularThemes({ themes, activeTheme, empty, onSelect }: PopularThemesProps) {
+/** Drawn again only when its own props change, not with every page the feed appends. */
+export const PopularThemes = memo(function PopularThemes({
+  themes,
+  activeTheme,
+  empty,
+  onSelect,
+}: PopularThemesProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     scrollRowToStart(rowRef.current);
@@ -42,4 +48,4 @@ export function PopularThemes({ themes, activeTheme, empty, onSelect }: PopularT
       )}
     </section>
   );
-}
+});

@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Inspiration } from '../api/records.ts';
+import { FeedGrid, type FeedGridProps } from './FeedGrid.tsx';
+
+/** The grid's visibility observer: what it watches, and a way to bring a card into view. */
+const observed = new Set<Element>();
+let observers = 0;
+let callback: IntersectionObserverCallback | undefined;
+class Watch {
+  constructor(cb: IntersectionObserverCallback) {
+    observers += 1;
+    callback = cb;
+  }
+  observe(el: Element) {
+    observed.add(el);
+  }
+  unobserve(el: Element) {
+    observed.delete(el);
+  }
+  disconnect() {
+    observed.clear();
+  }
+}
+
+const page = (from: number, n = 20): Inspiration[] =>
+  Array.from({ length: n }, (_, i) => ({
+    redisid: `insp-${String(from + i)}`,
+    iurl: `/p/${String(from + i)}.svg`,
+  }));
+
+function grid(inspirations: Inspiration[], onSeen: (id: string) => void = () => undefined) {
+  const props: FeedGridProps = {
+    inspirations,
+    loading: false,
+    ended: false,
+    activePage: 0,
+    canPage: false,
+    nextPageLoading: false,
+    likeData: [],
+    onOpen: () => undefined,
+    onHeart: () => undefined,
+    onLoadNext: () => undefined,
+    onSeen,
+  };
+  return <FeedGrid {...props} />;
+}
+
+const idOf = (el: unknown) => (el as HTMLElement).dataset.viewId ?? '';
+/** Watched ids in list order (the grid draws its two columns one after the other). */
+const ids = () => [...observed].map(idOf).sort(byNumber);
+const byNumber = (a: string, b: string) => Number(a.split('-')[1]) - Number(b.split('-')[1]);
+
+describe('the feed grid watches its cards for views', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', Watch);
+    observed.clear();
+    observers = 0;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('watches each card but the first, a new page adding only its own, and lets go of a list replaced', () => {
+    const first = page(0);
+    const view = render(grid(first));
+    expect(ids()).toEqual(first.slice(1).map((c) => c.redisid));
+
+    const observe = vi.spyOn(Watch.prototype, 'observe');
+    const longer = [...first, ...page(20)];
+    view.rerender(grid(longer));
+    expect(observe.mock.calls.map(([el]) => idOf(el)).sort(byNumber)).toEqual(
+      page(20).map((c) => c.redisid),
+    );
+    expect(observed.size).toBe(39);
+
+    // A new narrowing: the old cards are no longer watched.
+    view.rerender(grid(page(100, 3)));
+    expect(ids()).toEqual(['insp-101', 'insp-102']);
+    expect(observers).toBe(1);
+
+    view.unmount();
+    expect(observed.size).toBe(0);
+  });
+
+  it('reports a card once it is wholly in view', () => {
+    const onSeen = vi.fn();
+    render(grid(page(0, 3), onSeen));
+    const [a, b] = [...observed].sort((x, y) => byNumber(idOf(x), idOf(y)));
+    act(() => {
+      callback?.(
+        [
+          { target: a, isIntersecting: true, intersectionRatio: 0.995 },
+          { target: b, isIntersecting: true, intersectionRatio: 0.6 },
+        ] as unknown as IntersectionObserverEntry[],
+        {} as IntersectionObserver,
+      );
+    });
+    expect(onSeen.mock.calls).toEqual([['insp-1']]);
+  });
+});
