@@ -35,10 +35,33 @@ async function setFlag(page: Page, flag: Flag, value: boolean) {
 
 const flag = (page: Page, name: Flag) => page.evaluate((key) => window.__qm?.app.get()[key], name);
 
+/**
+ * Waits until the app has drawn its first page and run that commit's effects, which arm the
+ * toast resets: the test hooks are in place before the app renders, so a flag raised as soon
+ * as they are would come before anything watches it.
+ */
+async function appMounted(page: Page) {
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  // React runs a commit's effects in a task of its scheduler, sent through a message channel
+  // (which the paused clock does not hold): a message sent after the commit arrives after it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(undefined);
+      }),
+  );
+}
+
 test.describe('toast resets', () => {
   test.beforeEach(async ({ page }) => {
     await pausedClock(page);
     await launch(page);
+    await appMounted(page);
   });
 
   for (const name of [
