@@ -34,21 +34,29 @@ class FakeObserver {
   }
 }
 
-function liveObserver(): FakeObserver {
-  const live = FakeObserver.all.filter((observer) => !observer.disconnected);
+/** The one live observer of a kind: the end's reaches ahead by a margin, the spinner's does not. */
+function liveObserver(kind: 'end' | 'spinner' = 'end'): FakeObserver {
+  const live = FakeObserver.all.filter(
+    (observer) =>
+      !observer.disconnected && (observer.options.rootMargin !== undefined) === (kind === 'end'),
+  );
   const [only] = live;
   if (live.length !== 1 || only === undefined) throw new Error(`${live.length} live observers`);
   return only;
 }
 
-function setEndInReach(inReach: boolean) {
-  const observer = liveObserver();
+function setInSight(kind: 'end' | 'spinner', inSight: boolean) {
+  const observer = liveObserver(kind);
   const entries = [...observer.targets].map(
-    (target) => ({ isIntersecting: inReach, target }) as IntersectionObserverEntry,
+    (target) => ({ isIntersecting: inSight, target }) as IntersectionObserverEntry,
   );
   act(() => {
     observer.callback(entries, observer as unknown as IntersectionObserver);
   });
+}
+
+function setEndInReach(inReach: boolean) {
+  setInSight('end', inReach);
 }
 
 function scroll() {
@@ -198,11 +206,22 @@ describe('EndlessList', () => {
     expect(liveObserver().options.root).toBeNull();
   });
 
+  it('holds its spinner still while the spinner is out of sight, and turns it again in sight', () => {
+    renderList();
+    setEndInReach(true);
+    const place = spinner()?.parentElement;
+    expect(liveObserver('spinner').targets).toEqual(new Set([place]));
+    setInSight('spinner', false);
+    expect(place?.hasAttribute('data-away')).toBe(true);
+    setInSight('spinner', true);
+    expect(place?.hasAttribute('data-away')).toBe(false);
+  });
+
   it('stops watching when it goes', () => {
     const { onEndReached, unmount } = renderList();
-    const observer = liveObserver();
+    const observers = [liveObserver('end'), liveObserver('spinner')];
     unmount();
-    expect(observer.disconnected).toBe(true);
+    expect(observers.every((observer) => observer.disconnected)).toBe(true);
     scroll();
     expect(onEndReached).not.toHaveBeenCalled();
   });
