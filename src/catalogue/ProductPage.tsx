@@ -1,7 +1,7 @@
 // The product list of one category entry: pages of products in an endless two-column grid,
 // narrowed by the filter sheet, sorted by the sort sheet, with chips for what is active,
 // suggestions of related categories, and view reports.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueProduct } from '../api/records.ts';
 import type { AssociateCategoryRef } from '../core/state/authContext.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
@@ -9,6 +9,7 @@ import { useAuthContext } from '../core/state/authContext.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { CloseIcon, FilterIcon, SortIcon } from '../ui/icons.tsx';
 import { SkeletonTile } from '../ui/Skeleton.tsx';
+import { useGrowingCount } from '../ui/useGrowingCount.ts';
 import { CategoryHeader } from './CategoryHeader.tsx';
 import { postCatalogue } from './catalogueApi.ts';
 import {
@@ -55,6 +56,39 @@ const SKIP: Record<FacetType | 'sub2category', keyof FacetLists> = {
 
 const withProduct = (product: CatalogueProduct | undefined, associate: boolean) =>
   product === undefined ? undefined : { product, associate };
+
+/** How many of a new page's cards are drawn in each frame. */
+const CARDS_PER_FRAME = 10;
+
+/** The grid below the suggestions: a new page's cards come in a few a frame. */
+function GrowingGrid({
+  products,
+  watch,
+}: {
+  products: CatalogueProduct[];
+  watch: (node: HTMLElement | null) => (() => void) | undefined;
+}) {
+  const drawn = useGrowingCount(products.length, CARDS_PER_FRAME);
+  const grid = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The new cards are laid out here, in the task that added them, so that the frame showing
+    // them has only to paint: one frame doing both would hold the screen for too long.
+    grid.current?.getBoundingClientRect();
+  }, [drawn]);
+  return (
+    <div ref={grid} className={styles.grid}>
+      {products.slice(0, drawn).map((p, i) => (
+        <ProductCard
+          key={`${p.ProdID}-${String(i)}`}
+          type="1"
+          keyprop={i}
+          product={p}
+          ref={watch}
+        />
+      ))}
+    </div>
+  );
+}
 
 function LoadFailed({ text, retry }: { text: string; retry: () => void }) {
   return (
@@ -512,17 +546,7 @@ export function ProductPage() {
               </div>
             </section>
           ) : null}
-          <div className={styles.grid}>
-            {rest.map((p, i) => (
-              <ProductCard
-                key={`${p.ProdID}-${String(i)}`}
-                type="1"
-                keyprop={i}
-                product={p}
-                ref={watchRest}
-              />
-            ))}
-          </div>
+          <GrowingGrid products={rest} watch={watchRest} />
         </ProductGridWrapper>
       </EndlessList>
       <nav className={styles.bar} aria-label="Sort and filter">
