@@ -217,6 +217,18 @@ describe('EndlessList', () => {
     expect(place?.hasAttribute('data-away')).toBe(false);
   });
 
+  it('keeps watching its spinner while the caller loads with no more pages to ask for', () => {
+    const { rerender, onEndReached } = renderList({ loading: true });
+    setInSight('spinner', false);
+    rerender(
+      <EndlessList hasMore={false} loading onEndReached={onEndReached}>
+        <p>tile</p>
+      </EndlessList>,
+    );
+    setInSight('spinner', true);
+    expect(spinner()?.parentElement?.hasAttribute('data-away')).toBe(false);
+  });
+
   it('stops watching when it goes', () => {
     const { onEndReached, unmount } = renderList();
     const observers = [liveObserver('end'), liveObserver('spinner')];

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Spinner } from './Spinner.tsx';
 import type { SpinnerKind } from './Spinner.tsx';
@@ -52,7 +52,6 @@ export function EndlessList({
   className,
 }: EndlessListProps) {
   const sentinelRef = useRef<HTMLDivElement>(null);
-  const placeRef = useRef<HTMLDivElement>(null);
   const inReach = useRef(false);
   // The firing still awaiting its completion, told apart from earlier ones by a number.
   const pendingFiring = useRef<number | null>(null);
@@ -74,6 +73,24 @@ export function EndlessList({
 
   const margin = typeof threshold === 'number' ? `${threshold}px` : threshold;
 
+  // The list asks for its next page a screen ahead of its end, so the spinner mostly turns
+  // where nobody sees it; there it stands still rather than have every frame restyle it. Its
+  // place is watched for as long as it stands.
+  const watchPlace = useCallback((place: HTMLDivElement | null) => {
+    if (place === null) return undefined;
+    const sight = new IntersectionObserver(
+      (entries) => {
+        const latest = entries[entries.length - 1];
+        if (latest !== undefined) place.toggleAttribute('data-away', !latest.isIntersecting);
+      },
+      { root: scrollRoot(place) },
+    );
+    sight.observe(place);
+    return () => {
+      sight.disconnect();
+    };
+  }, []);
+
   useEffect(() => {
     const sentinel = sentinelRef.current;
     if (sentinel === null || !hasMore) return;
@@ -87,18 +104,6 @@ export function EndlessList({
       { root: scrollRoot(sentinel), rootMargin: `0px 0px ${margin} 0px` },
     );
     observer.observe(sentinel);
-    // The list asks for its next page a screen ahead of its end, so the spinner mostly turns
-    // where nobody sees it; there it stands still rather than have every frame restyle it.
-    const place = placeRef.current;
-    const sight = new IntersectionObserver(
-      (entries) => {
-        const latest = entries[entries.length - 1];
-        if (latest === undefined || place === null) return;
-        place.toggleAttribute('data-away', !latest.isIntersecting);
-      },
-      { root: scrollRoot(sentinel) },
-    );
-    if (place !== null) sight.observe(place);
     // Scroll events do not bubble; listening in the capture phase hears every scroller.
     const onScroll = () => {
       fire();
@@ -106,7 +111,6 @@ export function EndlessList({
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       observer.disconnect();
-      sight.disconnect();
       document.removeEventListener('scroll', onScroll, { capture: true });
       inReach.current = false;
     };
@@ -119,7 +123,7 @@ export function EndlessList({
       {/* The spinner's place is kept while there may be more: showing and hiding it then
           redraws that place alone, not the list above it. */}
       {hasMore || pending || loading ? (
-        <div ref={placeRef} className={styles.spinnerPlace}>
+        <div ref={watchPlace} className={styles.spinnerPlace}>
           {pending || loading ? (
             <div className={styles.spinner} role="status" aria-label="Loading">
               <Spinner kind={spinner} size={28} />
