@@ -607,11 +607,18 @@ test.describe('faults the feed rides out', () => {
     const tabs = page.getByRole('navigation', { name: 'Tabs' });
     await expect(tabs).toBeInViewport();
 
+    // The quiet time runs from the last scroll event, which the browser sends with the frame
+    // after the position changed: the clock may only move once that event is out.
+    await content(page).evaluate((el) => {
+      el.addEventListener('scroll', () => {
+        el.dataset.scrolledTo = String(el.scrollTop);
+      });
+    });
     for (const top of [300, 700, 1100]) {
       await content(page).evaluate((el, y) => {
         el.scrollTop = y;
       }, top);
-      await expect.poll(() => content(page).evaluate((el) => el.scrollTop)).toBe(top);
+      await expect(content(page)).toHaveAttribute('data-scrolled-to', String(top));
     }
     await expect.poll(footerHidden).toBe(true);
     await page.clock.runFor(SCROLL_END_MS - 10);
