@@ -522,6 +522,39 @@ test('the number step: nine digits, a space, and a pasted country code', async (
   expect(await backend.requestsTo(SIGNUP)).toHaveLength(0);
 });
 
+test('the number step draws "+91" in its own face, loaded while the welcome step waited', async ({
+  page,
+}) => {
+  // The page head preloads the welcome step's faces only; the one "+91" is drawn in comes
+  // once the page has answered, with no tap, so it is in place when the step shows. Were it
+  // still loading at the step's first layout, `font-display: optional` would leave "+91" in a
+  // fallback face for the rest of the page view.
+  await launch(page);
+  await expect(page.getByRole('button', { name: 'Login with phone number' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('600 16px Outfit', '+91')))
+    .toBe(true);
+  await page.getByRole('button', { name: 'Login with phone number' }).click();
+  const countryCode = page.getByText('+91', { exact: true });
+  await expect(countryCode).toBeVisible();
+  await countryCode.evaluate((element) => {
+    element.setAttribute('data-face-probe', '');
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-face-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  // The family as the font file names it ("Outfit Thin SemiBold" for this one).
+  expect(fonts).toEqual([
+    expect.objectContaining({ familyName: expect.stringMatching(/^Outfit\b/), isCustomFont: true }),
+  ]);
+});
+
 test('back from the terms, the page starts anew on the welcome step', async ({ page }) => {
   await openNumberStep(page);
   await field(page).fill('98765');

@@ -5,6 +5,7 @@ import { configError } from './config.ts';
 import { App } from './core/shell/App.tsx';
 import { loadAnalyticsTag } from './core/shell/analyticsTag.ts';
 import { afterFirstPaint, boot, firstPageReady } from './core/shell/boot.ts';
+import { loadLaterFaces } from './ui/laterFaces.ts';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no element "root".');
@@ -24,7 +25,10 @@ function render() {
       </StrictMode>,
     );
   });
-  void afterFirstPaint().then(loadAnalyticsTag);
+  void afterFirstPaint().then(() => {
+    loadAnalyticsTag();
+    loadLaterFaces();
+  });
 }
 
 // The development server and the test build expose hooks for the browser tests,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as endpoints from '../../api/endpoints.ts';
-import { answer, callsTo, held, resetEnvelope } from '../../testing/envelope.ts';
+import { device } from '../../platform/device.ts';
+import { answer, callsTo, held, ok, resetEnvelope } from '../../testing/envelope.ts';
 
 // The envelope is the container's only way out; the tests read what would be sent.
 vi.mock('../../api/envelope.ts', async (original) =>
@@ -38,6 +39,28 @@ describe('the container', () => {
     state.setSearchPage((page) => page + 20);
     expect(appContext.get().globalActiveSpace).toBe('kitchen');
     expect(appContext.get().searchPage).toBe(20);
+  });
+});
+
+describe("the app's own events", () => {
+  it('without a stored user sends nothing and does not ask the device', async () => {
+    const getId = vi.spyOn(device, 'getId');
+    await appContext.get().sendAnalyticsData({ Event_Name: 'app_home' });
+    expect(getId).not.toHaveBeenCalled();
+    expect(callsTo(endpoints.storeAppEventData)).toHaveLength(0);
+  });
+
+  it("for a stored user sends the event with the device's identifier and the time", async () => {
+    localStorage.setItem('userUUID', 'u-1');
+    vi.spyOn(device, 'getId').mockResolvedValue('device-1');
+    answer(endpoints.storeAppEventData, ok());
+    await appContext.get().sendAnalyticsData({ Event_Name: 'login_click' });
+    const payloads = callsTo(endpoints.storeAppEventData).map((call) => call.payload);
+    expect(payloads).toHaveLength(1);
+    expect(payloads[0]).toMatchObject({
+      data: { Event_Name: 'login_click', deviceId: 'device-1' },
+    });
+    expect((payloads[0] as { data: { epoch: string } }).data.epoch).toMatch(/^\d+$/);
   });
 });
 

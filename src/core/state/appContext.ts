@@ -314,13 +314,15 @@ export const useAppStore = create<AppContextValue>()((set, get) => {
     },
 
     async sendAnalyticsData(eventRecord) {
+      // Without a user there is nothing to send: the device's identifier is not even looked up
+      // (in a browser its lookup loads code of its own, which the sign-in page does not need).
+      if (!storedUserId()) return;
       const fields = eventRecord as Record<string, unknown>;
       fields.deviceId = await device.getId();
       const property = get().activeProjectDetails;
       if (typeof property.projid === 'string') fields.propertyId = property.projid;
       else delete fields.propertyId;
       fields.epoch = String(Math.floor(Date.now() / 1000));
-      if (!storedUserId()) return;
       await sealedCall(endpoints.storeAppEventData, {
         payload: { data: { ...get().deviceInfo, ...fields } },
         decrypt: false,
