@@ -4,11 +4,12 @@ import { expect, launch, openQuietApp, pausedClock, test } from './backend.ts';
 import type { Page } from '@playwright/test';
 
 test.describe('the offline layer', () => {
-  test('covers the screen from start-up until the network is first reported up', async ({
+  test('a browser online at start never draws it: the page is reachable from its first frame', async ({
     page,
   }) => {
-    // Watch the page from its first element on: the layer must be there before the
-    // first status arrives, and gone once it says connected.
+    // A browser has its network status as the overlay mounts, so the layer (which covers the
+    // page until the first status) is never drawn; the service that must be asked first, the
+    // phone's, is covered by the overlay's unit tests. Watched from the page's first element on.
     await page.addInitScript(() => {
       const seen = { layer: false };
       (window as unknown as { __offlineSeen: typeof seen }).__offlineSeen = seen;
@@ -16,13 +17,14 @@ test.describe('the offline layer', () => {
         if (document.querySelector('[data-testid="offline-layer"]')) seen.layer = true;
       }).observe(document, { childList: true, subtree: true });
     });
-    await launch(page, {}, '/terms');
-    await expect(page.getByText('Please Check network Connection.')).toBeHidden();
+    await launch(page, {}, '/login');
+    await page.getByRole('button', { name: 'Login with phone number' }).click();
+    await expect(page.getByRole('textbox', { name: 'Mobile number' })).toBeFocused();
     expect(
       await page.evaluate(
         () => (window as unknown as { __offlineSeen: { layer: boolean } }).__offlineSeen.layer,
       ),
-    ).toBe(true);
+    ).toBe(false);
   });
 
   test('shows while the network is down and takes every tap, and goes when it is back', async ({

@@ -7,6 +7,8 @@ import { isNative } from './runtime.ts';
 
 export interface NetworkService {
   isConnected(): Promise<boolean>;
+  /** The status when the service has it without asking (a browser does), else undefined. */
+  statusNow(): boolean | undefined;
   /** Calls back on every change; the result removes the listener. */
   onChange(listener: (connected: boolean) => void): () => void;
 }
@@ -15,6 +17,8 @@ export const nativeNetwork: NetworkService = {
   async isConnected() {
     return (await Network.getStatus()).connected;
   },
+  // The plugin answers across the bridge only.
+  statusNow: () => undefined,
   onChange(listener) {
     const handle = Network.addListener('networkStatusChange', (status) => {
       listener(status.connected);
@@ -29,6 +33,7 @@ export const browserNetwork: NetworkService = {
   isConnected() {
     return Promise.resolve(navigator.onLine);
   },
+  statusNow: () => navigator.onLine,
   onChange(listener) {
     const online = () => {
       listener(true);

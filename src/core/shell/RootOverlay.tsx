@@ -160,7 +160,10 @@ function Toast({
 
 /** Covers the screen from start-up until the network is first reported up, and whenever it is down. */
 function OfflineLayer() {
-  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  // A service that has the status without asking (a browser's) reports it as the overlay
+  // mounts, so an app started online never draws the layer: it would cover the first page
+  // and take its taps until the first answer, a frame or more later.
+  const [connected, setConnected] = useState<boolean | undefined>(() => network.statusNow());
   useEffect(() => {
     let live = true;
     const ask = () => {
