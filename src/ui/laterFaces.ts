@@ -3,14 +3,10 @@
 // the later sign-in steps add are asked for here, once the first page has answered, so that
 // they are ready before the user reaches them: under `font-display: optional` a face still
 // loading at its first layout stays out of that page view.
-export const LATER_FACES = ['600 16px Outfit', '500 16px Inter'] as const;
+const LATER_FACES = ['600 16px Outfit', '500 16px Inter'];
 
-type FaceLoader = Pick<FontFaceSet, 'load'>;
-
-// An engine without the font loading interface fetches each face at its first use instead.
-const pageFonts = (): FaceLoader | undefined => ('fonts' in document ? document.fonts : undefined);
-
-export function loadLaterFaces(fonts: FaceLoader | undefined = pageFonts()): void {
-  if (fonts === undefined) return;
-  for (const face of LATER_FACES) fonts.load(face).catch(() => undefined);
+export function loadLaterFaces(): void {
+  // An engine without the font loading interface fetches each face at its first use instead.
+  if (!('fonts' in document)) return;
+  for (const face of LATER_FACES) document.fonts.load(face).catch(() => undefined);
 }
