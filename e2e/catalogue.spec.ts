@@ -206,9 +206,15 @@ test('a first page and a suggestion strip that fail say so, and "Try again" load
   await expect(grid.locator('[aria-hidden="true"]')).toHaveCount(0);
   await expect(strip.locator('[aria-hidden="true"]')).toHaveCount(0);
 
-  await grid.getByRole('button', { name: 'Try again' }).click();
-  await expect(grid.locator('[data-product-id]').first()).toBeVisible();
+  // A scroll near the end asks for no page while the first one's failure stands: only
+  // "Try again" does. The strip's reload, which comes after it, shows the scroll sent nothing.
+  await page.getByRole('main').dispatchEvent('scroll');
   await strip.getByRole('button', { name: 'Try again' }).click();
   await expect(strip.locator('[data-product-id]').first()).toBeVisible();
+  await expect(grid.getByRole('alert')).toHaveText(/We could not load the products/);
+  expect(await backend.requestsTo(LIST)).toHaveLength(1);
+
+  await grid.getByRole('button', { name: 'Try again' }).click();
+  await expect(grid.locator('[data-product-id]').first()).toBeVisible();
   expect(await backend.requestsTo(LIST)).toHaveLength(2);
 });

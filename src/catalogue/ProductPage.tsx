@@ -478,8 +478,10 @@ export function ProductPage() {
           </div>
         ) : null}
       </div>
+      {/* A first page that failed has no next page to ask for: a scroll near the end would ask
+          for that first page again and take its message away before the user chose to retry. */}
       <EndlessList
-        hasMore
+        hasMore={!firstFailed}
         loading={firstPending}
         threshold="100%"
         spinner="bubbles"
