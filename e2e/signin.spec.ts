@@ -15,6 +15,7 @@ import {
   test,
 } from './backend.ts';
 import type { Locator, Page } from '@playwright/test';
+import { drawnFaces } from './faces.ts';
 import { MEERA } from '../server/seed/users.ts';
 
 const SIGNUP = '/admin/user/v1/signup';
@@ -537,20 +538,8 @@ test('the number step draws "+91" in its own face, loaded while the welcome step
   await page.getByRole('button', { name: 'Login with phone number' }).click();
   const countryCode = page.getByText('+91', { exact: true });
   await expect(countryCode).toBeVisible();
-  await countryCode.evaluate((element) => {
-    element.setAttribute('data-face-probe', '');
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument');
-  const { nodeId } = await cdp.send('DOM.querySelector', {
-    nodeId: root.nodeId,
-    selector: '[data-face-probe]',
-  });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
   // The family as the font file names it ("Outfit Thin SemiBold" for this one).
-  expect(fonts).toEqual([
+  expect(await drawnFaces(countryCode)).toEqual([
     expect.objectContaining({ familyName: expect.stringMatching(/^Outfit\b/), isCustomFont: true }),
   ]);
 });

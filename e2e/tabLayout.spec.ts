@@ -11,6 +11,7 @@ import {
   test,
 } from './backend.ts';
 import type { Page } from '@playwright/test';
+import { drawnFaces } from './faces.ts';
 
 async function openMainScreen(page: Page, before?: (page: Page) => Promise<void>) {
   await before?.(page);
@@ -33,6 +34,19 @@ test('each footer tab sets its flags and is remembered for the next launch', asy
       JSON.stringify(tab),
     );
   }
+});
+
+test('a signed-in launch draws the tab labels in their own face from the first frame', async ({
+  page,
+}) => {
+  // The page head preloads the sign-in page's faces only; a run that opens on the main screen
+  // asks for the tabs' face before its first render. Were it still loading at the labels'
+  // first layout, `font-display: optional` would leave them in a fallback face.
+  await openMainScreen(page);
+  const label = page.getByRole('navigation', { name: 'Tabs' }).getByText('Cart', { exact: true });
+  expect(await drawnFaces(label)).toEqual([
+    expect.objectContaining({ familyName: expect.stringMatching(/^Inter\b/), isCustomFont: true }),
+  ]);
 });
 
 test('the home header shows on the Home tab unless the products panel is open', async ({

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/theme.css';
+import { storedUserId } from './api/envelope.ts';
 import { configError } from './config.ts';
 import { App } from './core/shell/App.tsx';
 import { loadAnalyticsTag } from './core/shell/analyticsTag.ts';
@@ -17,6 +18,10 @@ function render() {
     console.error(configError.message);
     return;
   }
+  // A run with a signed-in user opens on the main screen, which draws the later faces in its
+  // first layout: they are asked for now. The sign-in page's run asks for them once it answers.
+  const signedIn = (storedUserId() ?? '') !== '';
+  if (signedIn) loadLaterFaces();
   const router = boot();
   void firstPageReady().then(() => {
     createRoot(root).render(
@@ -27,7 +32,7 @@ function render() {
   });
   void afterFirstPaint().then(() => {
     loadAnalyticsTag();
-    loadLaterFaces();
+    if (!signedIn) loadLaterFaces();
   });
 }
 
