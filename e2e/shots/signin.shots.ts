@@ -18,6 +18,17 @@ async function openWelcome(page: Page) {
   await launch(page, {}, '/login');
   await runUntilVisible(page, page.getByRole('button', { name: 'Login with phone number' }));
   await expect(page.getByText('Welcome to')).toBeVisible();
+  // A user reads the welcome step before the first tap: by then the faces that only the later
+  // steps draw, asked for once the page has answered, are in.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.fonts.check('600 16px Outfit', '+91') &&
+          document.fonts.check('500 16px Inter', 'OTP'),
+      ),
+    )
+    .toBe(true);
 }
 
 /** From a fresh launch to the code step for Asha's number, "OTP Sent" still up. */
