@@ -43,7 +43,7 @@ const apiProxy: Record<string, ProxyOptions> = {
 // The faces the sign-in page's welcome step draws: the page head preloads them so that they
 // are ready for its first layout (the font rules use `font-display: optional`). Each file is
 // a request the page handles before it shows, so the two faces that only the number and code
-// steps draw load once the page has answered (`src/ui/laterFaces.ts`).
+// steps draw are asked for later (`src/ui/laterFaces.ts`).
 const FIRST_SCREEN_FACES = [
   'outfit-latin-400-normal',
   'inter-latin-600-normal',

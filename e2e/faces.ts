@@ -1,7 +1,16 @@
 // The faces Chromium drew an element's text in, as the browser itself reports them: under
 // `font-display: optional` a face that was not ready at the text's first layout leaves it in a
 // fallback face for the rest of the page view, which no style read shows.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { LATER_FACES } from '../src/ui/laterFaces.ts';
+
+/** Whether the faces the page asks for after its first page (for the text given) are in. */
+export function laterFacesIn(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    ({ faces, sample }) => faces.every((face) => document.fonts.check(face, sample)),
+    { faces: LATER_FACES, sample: text },
+  );
+}
 
 export interface DrawnFace {
   familyName: string;

@@ -15,7 +15,7 @@ import {
   test,
 } from './backend.ts';
 import type { Locator, Page } from '@playwright/test';
-import { drawnFaces } from './faces.ts';
+import { drawnFaces, laterFacesIn } from './faces.ts';
 import { MEERA } from '../server/seed/users.ts';
 
 const SIGNUP = '/admin/user/v1/signup';
@@ -532,9 +532,7 @@ test('the number step draws "+91" in its own face, loaded while the welcome step
   // fallback face for the rest of the page view.
   await launch(page);
   await expect(page.getByRole('button', { name: 'Login with phone number' })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check('600 16px Outfit', '+91')))
-    .toBe(true);
+  await expect.poll(() => laterFacesIn(page, '+91')).toBe(true);
   await page.getByRole('button', { name: 'Login with phone number' }).click();
   const countryCode = page.getByText('+91', { exact: true });
   await expect(countryCode).toBeVisible();

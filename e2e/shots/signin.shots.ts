@@ -3,6 +3,7 @@
 // state lasts only a moment, and is moved by hand into the state to be pictured.
 import type { Page } from '@playwright/test';
 import { ASHA, backend, expect, LAKE_VIEW, launch, test } from '../backend.ts';
+import { laterFacesIn } from '../faces.ts';
 import { picturesLoaded, runUntilVisible, shoot, signedIn, standStill } from './shoot.ts';
 
 const VERIFY = '/admin/user/verify-otp';
@@ -20,15 +21,7 @@ async function openWelcome(page: Page) {
   await expect(page.getByText('Welcome to')).toBeVisible();
   // A user reads the welcome step before the first tap: by then the faces that only the later
   // steps draw, asked for once the page has answered, are in.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.fonts.check('600 16px Outfit', '+91') &&
-          document.fonts.check('500 16px Inter', 'OTP'),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => laterFacesIn(page, '+91 OTP')).toBe(true);
 }
 
 /** From a fresh launch to the code step for Asha's number, "OTP Sent" still up. */

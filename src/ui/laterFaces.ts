@@ -4,7 +4,7 @@
 // on a signed-in user's run, whose main screen draws them first), so that they are ready
 // before their first layout: under `font-display: optional` a face still loading then stays
 // out of that page view.
-const LATER_FACES = ['600 16px Outfit', '500 16px Inter'];
+export const LATER_FACES = ['600 16px Outfit', '500 16px Inter'];
 
 export function loadLaterFaces(): void {
   // An engine without the font loading interface fetches each face at its first use instead.
