@@ -139,7 +139,9 @@ function scan(page: Page): Promise<Found[]> {
       '[aria-busy="true"]:not(button, input, [role="button"])',
       '[data-testid$="skeleton"]',
       '[class*="_skeleton"]',
-      '[class*="_spinner"]',
+      // The spinner itself, not the place the list keeps for it ("_spinnerPlace_"), which is empty
+      // while nothing loads.
+      '[class*="_spinner_"]',
       '[class*="_bubbles"]',
     ];
     for (const el of document.querySelectorAll(loaders.join(','))) {

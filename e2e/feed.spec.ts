@@ -100,6 +100,23 @@ const scrollToEnd = (page: Page) =>
     el.scrollTo(0, el.scrollHeight);
   });
 
+/**
+ * Resolves once the browser has worked out where observed elements stand after what the page
+ * did so far: a new observer's first report comes with the same update as every other
+ * observer's, after theirs.
+ */
+const nextIntersectionUpdate = (page: Page) =>
+  content(page).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const probe = new IntersectionObserver(() => {
+          probe.disconnect();
+          resolve();
+        });
+        probe.observe(el);
+      }),
+  );
+
 const dbKeys = (page: Page, keys: string[]) =>
   page.evaluate(async (names) => {
     const db = window.__qm?.app.get().storageDB;
@@ -224,6 +241,27 @@ test.describe('what the feed sends', () => {
     await expect
       .poll(() => feedOrder(page))
       .toEqual([...reply.data.result, ...next.data.result].map((card) => card.redisid));
+  });
+
+  test('a user who reaches a new page’s end before the list has settled gets the page after it', async ({
+    page,
+  }) => {
+    // Paused: the endless list's 500 ms completion comes only when the test moves the clock.
+    await pausedClock(page);
+    await openFeed(page, { pausedClock: true });
+    await feedRequest(1);
+    await settle(page);
+    const firstPage = await cards(page).count();
+    await scrollToEnd(page);
+    await feedRequest(2);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(firstPage);
+    // Straight on to the grown list's end, and no further scroll once there.
+    await scrollToEnd(page);
+    await nextIntersectionUpdate(page);
+    expect(await feedRequests()).toHaveLength(2);
+    await page.clock.runFor(500);
+    const reply = await replyTo(await feedRequest(2));
+    expect(await feedRequest(3)).toMatchObject({ limit: reply.data.limit });
   });
 
   test('the end of the feed: the end line shows and nothing more is asked for', async ({

@@ -151,6 +151,26 @@ describe('EndlessList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, boolean[], number]>([
+    ['the end stayed in reach (the page did not grow the list): nothing more', [], 1],
+    ['the page grew the list and the user went on to its new end: the next page', [false, true], 2],
+    ['the page grew the list and the user stayed above its new end: nothing more', [false], 1],
+    [
+      'the user scrolled away from the end and back to it while the page was on its way: the next page',
+      [true, false, true],
+      2,
+    ],
+  ])('at completion, when %s', (_, whilePending, calls) => {
+    const { onEndReached, complete } = renderList();
+    setEndInReach(true);
+    for (const inReach of whilePending) setEndInReach(inReach);
+    complete(0);
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+    // The next page's own completion asks for nothing more while nothing moves.
+    complete(1);
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+  });
+
   it('fires again when the caller stops loading and the user scrolls at the end', () => {
     const onEndReached = vi.fn();
     const view = render(

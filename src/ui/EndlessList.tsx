@@ -40,7 +40,8 @@ function scrollRoot(node: Element): Element | null {
  * It fires when its end comes within `threshold`, and again on each later scroll while the
  * end stays within reach, but never while a page is pending. It deliberately does not fire
  * by itself after a completion: lists whose pages have no end test would otherwise ask the
- * server over and over while the user merely looks at the last row.
+ * server over and over while the user merely looks at the last row. The one exception is a
+ * page that grew the list while the user went on to its new end: that user has asked again.
  */
 export function EndlessList({
   children,
@@ -56,6 +57,9 @@ export function EndlessList({
   // The firing still awaiting its completion, told apart from earlier ones by a number.
   const pendingFiring = useRef<number | null>(null);
   const firings = useRef(0);
+  // Whether the end went out of reach while the pending page was on its way: the page grew
+  // the list past it.
+  const grewPastEnd = useRef(false);
   const [pending, setPending] = useState(false);
 
   const fire = useEffectEvent(() => {
@@ -63,6 +67,7 @@ export function EndlessList({
     firings.current += 1;
     const firing = firings.current;
     pendingFiring.current = firing;
+    grewPastEnd.current = false;
     setPending(true);
     onEndReached(() => {
       if (pendingFiring.current !== firing) return;
@@ -70,6 +75,15 @@ export function EndlessList({
       setPending(false);
     });
   });
+
+  // A user who scrolled down to the grown list's new end before the completion has stopped
+  // there, and no later scroll would ask for the next page. A page that did not grow the list
+  // leaves the end in reach throughout, so this never repeats by itself.
+  useEffect(() => {
+    if (pending || !grewPastEnd.current) return;
+    grewPastEnd.current = false;
+    fire();
+  }, [pending]);
 
   const margin = typeof threshold === 'number' ? `${threshold}px` : threshold;
 
@@ -99,6 +113,7 @@ export function EndlessList({
         const latest = entries[entries.length - 1];
         if (latest === undefined) return;
         inReach.current = latest.isIntersecting;
+        if (!latest.isIntersecting && pendingFiring.current !== null) grewPastEnd.current = true;
         fire();
       },
       { root: scrollRoot(sentinel), rootMargin: `0px 0px ${margin} 0px` },
