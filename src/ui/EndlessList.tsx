@@ -40,8 +40,10 @@ function scrollRoot(node: Element): Element | null {
  * It fires when its end comes within `threshold`, and again on each later scroll while the
  * end stays within reach, but never while a page is pending. It deliberately does not fire
  * by itself after a completion: lists whose pages have no end test would otherwise ask the
- * server over and over while the user merely looks at the last row. The one exception is a
- * page that grew the list while the user went on to its new end: that user has asked again.
+ * server over and over while the user merely looks at the last row. The one exception: when
+ * the end went out of reach and came back while a page was pending (most often, the page grew
+ * the list and the user went straight on to its new end), the completion asks in place of the
+ * scroll that was refused then.
  */
 export function EndlessList({
   children,
@@ -57,9 +59,9 @@ export function EndlessList({
   // The firing still awaiting its completion, told apart from earlier ones by a number.
   const pendingFiring = useRef<number | null>(null);
   const firings = useRef(0);
-  // Whether the end went out of reach while the pending page was on its way: the page grew
-  // the list past it.
-  const grewPastEnd = useRef(false);
+  // Whether the end went out of reach while the pending page was on its way: the page grew the
+  // list past it, or the user scrolled away.
+  const leftReach = useRef(false);
   const [pending, setPending] = useState(false);
 
   const fire = useEffectEvent(() => {
@@ -67,7 +69,7 @@ export function EndlessList({
     firings.current += 1;
     const firing = firings.current;
     pendingFiring.current = firing;
-    grewPastEnd.current = false;
+    leftReach.current = false;
     setPending(true);
     onEndReached(() => {
       if (pendingFiring.current !== firing) return;
@@ -76,12 +78,12 @@ export function EndlessList({
     });
   });
 
-  // A user who scrolled down to the grown list's new end before the completion has stopped
-  // there, and no later scroll would ask for the next page. A page that did not grow the list
+  // A user who came to the end while the page was pending may have stopped there, and no later
+  // scroll would ask for the next page. A page that did not grow the list, with the user still,
   // leaves the end in reach throughout, so this never repeats by itself.
   useEffect(() => {
-    if (pending || !grewPastEnd.current) return;
-    grewPastEnd.current = false;
+    if (pending || !leftReach.current) return;
+    leftReach.current = false;
     fire();
   }, [pending]);
 
@@ -113,7 +115,7 @@ export function EndlessList({
         const latest = entries[entries.length - 1];
         if (latest === undefined) return;
         inReach.current = latest.isIntersecting;
-        if (!latest.isIntersecting && pendingFiring.current !== null) grewPastEnd.current = true;
+        if (!latest.isIntersecting && pendingFiring.current !== null) leftReach.current = true;
         fire();
       },
       { root: scrollRoot(sentinel), rootMargin: `0px 0px ${margin} 0px` },
