@@ -9,7 +9,7 @@ vi.mock('../api/envelope.ts', async (original) =>
 );
 
 const { appContext } = await import('../core/state/appContext.ts');
-const { trackingRecorder } = await import('../inspirations/index.ts');
+const { trackingRecorder } = await import('../core/state/tracking.ts');
 const { inAppBrowser } = await import('../platform/inAppBrowser.ts');
 const { listedProduct, ListProductCard, ProductCard, ProductGridWrapper, useProductCardTaps } =
   await import('./ListProductCard.tsx');

@@ -13,7 +13,7 @@ import {
 import type { CatalogueProduct } from '../api/records.ts';
 import { formatPrice, handleCart, ProductListSubSpaceAssignDrawer } from '../cart/index.ts';
 import { appContext, hasActiveProperty } from '../core/state/appContext.ts';
-import { sendTrackingEvent } from '../inspirations/index.ts';
+import { sendTrackingEvent } from '../core/state/tracking.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
 import styles from './ListProductCard.module.css';
 

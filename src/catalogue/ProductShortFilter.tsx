@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAuthContext } from '../core/state/authContext.ts';
-import { sendTrackingEvent } from '../inspirations/index.ts';
+import { sendTrackingEvent } from '../core/state/tracking.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
 import { RadioList, type RadioChoice, type RadioListClasses } from '../ui/RadioList.tsx';

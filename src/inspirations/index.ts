@@ -1,9 +1,7 @@
 // The inspirations feature's public entry: the main screen (loaded behind the tab
 // layout's loader), the one way into shop the look for other screens (the Home tab's
-// weekly cards), the tracking call the catalogue's sheets make, the recorder the test hooks
-// read, and the filter sheet on a feed of its own for the screenshot gallery (loaded only when
-// the gallery asks for it).
-export { sendTrackingEvent, trackingRecorder } from './tracking.ts';
+// weekly cards), and the filter sheet on a feed of its own for the screenshot gallery (loaded
+// only when the gallery asks for it).
 export {
   openInspiration,
   type OpenFromWeekly,

@@ -6,7 +6,7 @@ import { feedApi, type FeedApi } from './feedApi.ts';
 import { createFeedController, type FeedController } from './feedController.ts';
 import { createFeedStore, type FeedStore } from './feedState.ts';
 import { searchApi as realSearchApi, type SearchApi } from './searchApi.ts';
-import { sendTrackingEvent } from './tracking.ts';
+import { sendTrackingEvent } from '../core/state/tracking.ts';
 
 export interface FeedOptions {
   setHideFooter: (hide: boolean) => void;

@@ -19,7 +19,7 @@ import { preferences } from '../../platform/preferences.ts';
 import { browserPush } from '../../platform/push.ts';
 import { secureStore } from '../../platform/secureStore.ts';
 import { webStorage } from '../../platform/webStorage.ts';
-import { trackingRecorder } from '../../inspirations/index.ts';
+import { trackingRecorder } from '../state/tracking.ts';
 import { appContext } from '../state/appContext.ts';
 import { authContext } from '../state/authContext.ts';
 import { mountFilterSheet, mountGallery, mountInlineBudgetEditor } from './gallery.tsx';

@@ -8,7 +8,7 @@ import { cx } from '../../ui/cx.ts';
 import { CloseIcon } from '../../ui/icons.tsx';
 import { QMButton } from '../../ui/QMButton.tsx';
 import { titleCase, toFront } from '../feedQuery.ts';
-import { sendTrackingEvent } from '../tracking.ts';
+import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import type { InspirationFilterSheetProps } from './props.ts';
 import styles from './InspirationFilterSheet.module.css';
 

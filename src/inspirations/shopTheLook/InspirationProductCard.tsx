@@ -7,7 +7,7 @@ import { formatPrice, ProductImage } from '../../cart/index.ts';
 import { appContext } from '../../core/state/appContext.ts';
 import { AnchoredConfirm } from '../../ui/ConfirmPopup.tsx';
 import { AddToCartIcon, InCartIcon } from '../../ui/icons.tsx';
-import { sendTrackingEvent } from '../tracking.ts';
+import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import { SaveInspirationSpaceDrawer } from '../sheets/SaveInspirationSpaceDrawer.tsx';
 import type { CardActions } from './cardActions.ts';
 import { SelectQuantityDrawer } from './SelectQuantityDrawer.tsx';

@@ -5,7 +5,7 @@ import type { CatalogueProduct } from '../../api/records.ts';
 import { BottomDrawer } from '../../ui/Drawer.tsx';
 import { RadioList } from '../../ui/RadioList.tsx';
 import { RangeSlider } from '../../ui/RangeSlider.tsx';
-import { sendTrackingEvent } from '../tracking.ts';
+import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import { highEnd, lowEnd, rupees, shortPrice } from './priceRange.ts';
 import type { SearchMode } from './searchRequest.ts';
 import type { BrandOption } from './shopTheLookApi.ts';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { CatalogueProduct } from '../../api/records.ts';
 import { BottomDrawer } from '../../ui/Drawer.tsx';
 import { RadioList } from '../../ui/RadioList.tsx';
-import { sendTrackingEvent } from '../tracking.ts';
+import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import type { SearchMode, SortBy } from './searchRequest.ts';
 import type { SortOption } from './shopTheLookState.ts';
 import styles from './sheets.module.css';

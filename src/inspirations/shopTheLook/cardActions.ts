@@ -11,7 +11,7 @@ import {
 import type { CartItemPayload } from '../../cart/index.ts';
 import type { AppContextValue } from '../../core/state/appContext.ts';
 import { haptics } from '../../platform/haptics.ts';
-import { sendTrackingEvent } from '../tracking.ts';
+import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import { cardSaveStep, cartItemBody, cartTarget, quantityStepBody } from './inspirationCart.ts';
 import { searchInspId } from './searchRequest.ts';
 import type { ShopTheLookApi } from './shopTheLookApi.ts';

@@ -1,7 +1,7 @@
 // The tracking call for taps on inspirations and products, beside the two analytics sinks.
 // Where its events go is ours to choose: they are kept in a short in-memory list that the
 // browser tests read, and nothing leaves the phone. A call never fails towards its caller.
-import type { TrackingEvent } from '../core/state/analyticsEvents.ts';
+import type { TrackingEvent } from './analyticsEvents.ts';
 
 /** How many events the list keeps; older ones drop off so it never grows without bound. */
 export const TRACKING_KEPT = 200;

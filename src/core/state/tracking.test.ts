@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TrackingEvent } from '../core/state/analyticsEvents.ts';
+import type { TrackingEvent } from './analyticsEvents.ts';
 import { sendTrackingEvent, TRACKING_KEPT, trackingRecorder } from './tracking.ts';
 
 beforeEach(() => {
