@@ -284,3 +284,11 @@ export function buildSetters(
   }
   return setters as unknown as AppSetters;
 }
+
+/** How a domain of the container writes its keys: a partial state, or one made from the current. */
+export type StoreSet = (
+  partial: Partial<AppStateKeys> | ((state: AppStateKeys) => Partial<AppStateKeys>),
+) => void;
+
+/** How a domain of the container reads the keys as they are now. */
+export type StoreGet = () => AppStateKeys;

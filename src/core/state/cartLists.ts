@@ -1,0 +1,68 @@
+// The cart's part of the container: the active property's cart, whole and space by space.
+import * as endpoints from '../../api/endpoints.ts';
+import { sealedCall } from '../../api/envelope.ts';
+import type { CartProduct } from '../../api/records.ts';
+import { propertyId } from '../../api/records.ts';
+import { listField, recordField } from '../../api/replies.ts';
+import type { AppStateKeys, StoreGet, StoreSet } from './appState.ts';
+
+export interface CartListOperations {
+  getProductsFromInsp: () => Promise<void>;
+  getAllProducts: () => Promise<void>;
+}
+
+/** Each space's key in the per-space reply, and the container key holding its list. */
+export const SPACE_LISTS = [
+  ['livingroom', 'livingRoomProducts'],
+  ['kitchen', 'kitchenProducts'],
+  ['bedroom:1', 'bedroom1Products'],
+  ['bedroom:2', 'bedroom2Products'],
+  ['bedroom:3', 'bedroom3Products'],
+  ['bedroom:4', 'bedroom4Products'],
+  ['bedroom:5', 'bedroom5Products'],
+] as const;
+
+export type CartListKey = (typeof SPACE_LISTS)[number][1] | 'propertyProducts';
+
+/** Every cart list empty: the property's whole cart and each space's. */
+export function emptyCartLists(): Pick<AppStateKeys, CartListKey> {
+  return {
+    propertyProducts: [],
+    livingRoomProducts: [],
+    kitchenProducts: [],
+    bedroom1Products: [],
+    bedroom2Products: [],
+    bedroom3Products: [],
+    bedroom4Products: [],
+    bedroom5Products: [],
+  };
+}
+
+export function createCartLists(set: StoreSet, get: StoreGet): CartListOperations {
+  return {
+    async getProductsFromInsp() {
+      const outcome = await sealedCall(endpoints.getProductsByspace, {
+        payload: { saveid: propertyId(get().activeProjectDetails), type: 'all' },
+        phoneInBearer: true,
+        recordsMethod: 'phone',
+      });
+      if (!outcome.ok) return;
+      const bySpace = recordField(outcome.reply, 'data');
+      const lists: Partial<AppStateKeys> = {};
+      for (const [replyKey, stateKey] of SPACE_LISTS) {
+        lists[stateKey] = (listField(bySpace, replyKey) ?? []) as CartProduct[];
+      }
+      set(lists);
+    },
+
+    async getAllProducts() {
+      const outcome = await sealedCall(endpoints.getProductsByspaceAll, {
+        payload: { saveid: propertyId(get().activeProjectDetails), type: 'all' },
+        phoneInBearer: true,
+        recordsMethod: 'phone',
+      });
+      if (!outcome.ok) return;
+      set({ propertyProducts: (listField(outcome.reply, 'data') ?? []) as CartProduct[] });
+    },
+  };
+}

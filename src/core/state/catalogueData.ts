@@ -1,0 +1,192 @@
+// The catalogue's part of the container: the Home tab's ads and collections, the company
+// look-ups, the global product search with its history, and the colour table.
+import * as endpoints from '../../api/endpoints.ts';
+import { logFailure, sealedCall, storedUserId } from '../../api/envelope.ts';
+import { anyReply, asList, asRecord, listField, recordField } from '../../api/replies.ts';
+import type { AppStateKeys, SearchEntry, SearchPills, StoreGet, StoreSet } from './appState.ts';
+
+export type WordType = '' | 'word1' | 'word2' | 'word3';
+export type SearchTerm = string | SearchEntry;
+
+export interface CatalogueOperations {
+  fetchAds: () => Promise<void>;
+  fetchCollections: () => Promise<void>;
+  getCompany: (name: string) => Promise<void>;
+  getCompany2: () => Promise<void>;
+  fetchGlobalSearchHistory: () => Promise<void>;
+  getSuggestions: (
+    limit: number,
+    term: SearchTerm,
+    searchType: string,
+    wordType: WordType,
+  ) => Promise<void>;
+  /** Further search pages still on their way are dropped: the list now follows other choices. */
+  dropPendingSearchPages: () => void;
+  loadColorHexTable: () => Promise<void>;
+  getColorClass: (colourName: string) => string;
+}
+
+// The colour table belongs to the provider, not to the container's keys.
+let colourTable: Record<string, unknown> = {};
+
+/** Forgets the colour table (tests, and nothing else). */
+export function forgetColourTable(): void {
+  colourTable = {};
+}
+
+// Which product search, and which run of its further pages, a reply still belongs to.
+let productSearchRun = 0;
+let searchPageRun = 0;
+
+export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOperations {
+  const fetchGlobalSearchHistory = async () => {
+    const { userDetails, activeProjectDetails } = get();
+    // The signed-in user's own id: the property only carries its owner's id.
+    // At launch the user record may not have loaded yet: the stored id is the same user's.
+    const userId = userDetails?.userId ?? storedUserId() ?? activeProjectDetails.userid;
+    const outcome = await sealedCall(endpoints.globalHistByUserId, {
+      payload: userId === undefined ? {} : { userId },
+    });
+    if (!outcome.ok) return;
+    const reply = outcome.reply ?? {};
+    const data = listField(reply, 'data') ?? [];
+    if (reply.isHistory === true) {
+      set({
+        historyList: (listField(data[0], 'history') ?? []) as SearchEntry[],
+        historyExists: true,
+      });
+    } else if (reply.isHistory === false) {
+      set({ historyList: data as SearchEntry[], historyExists: false });
+    }
+  };
+
+  return {
+    async fetchAds() {
+      if (get().ads.length === 0) set({ adsLoad: 'pending' });
+      const outcome = await sealedCall(endpoints.getAdProducts);
+      const ads = listField(outcome.reply, 'adWithProducts');
+      if (outcome.ok && ads) set({ ads: ads as AppStateKeys['ads'] });
+      // The Home tab shows skeletons only while a load can still bring something.
+      const shown = outcome.ok && ads !== undefined ? ads : get().ads;
+      set({ adsLoad: shown.length > 0 ? 'loaded' : 'failed' });
+    },
+
+    async fetchCollections() {
+      if (get().collections.length === 0) set({ collectionsLoad: 'pending' });
+      const outcome = await sealedCall(endpoints.getCollections);
+      const collections = listField(outcome.reply, 'finalData');
+      if (outcome.ok && collections) {
+        set({ collections: collections as AppStateKeys['collections'] });
+      }
+      const shown = outcome.ok && collections !== undefined ? collections : get().collections;
+      set({ collectionsLoad: shown.length > 0 ? 'loaded' : 'failed' });
+    },
+
+    async getCompany(name) {
+      const brand = asRecord(sessionJson('brandName'));
+      const lookup = typeof brand.Name === 'string' && brand.Name !== '' ? brand.Name : name;
+      try {
+        const reply = await endpoints.getCompanyByName(lookup);
+        const companies = asList(reply.data);
+        if (companies) set({ company: companies[0] });
+      } catch {
+        // Dropped: nothing depends on the company record.
+      }
+    },
+
+    async getCompany2() {
+      const vendor = asRecord(sessionJson('vendorName'));
+      try {
+        const reply = await endpoints.getCompanyById(String(vendor._id));
+        const companies = asList(reply.data);
+        if (companies) set({ company: companies[0] });
+      } catch (error) {
+        logFailure(endpoints.getCompanyById.path, error);
+      }
+    },
+
+    fetchGlobalSearchHistory,
+
+    async getSuggestions(limit, term, searchType, wordType) {
+      set({ activeWord: term });
+      const productSearch = searchType === 'history' || searchType === 'popsrch' || wordType !== '';
+      // A new product search outdates every search reply still on its way.
+      if (productSearch && limit === 0) productSearchRun += 1;
+      const run = productSearchRun;
+      const pageRun = searchPageRun;
+      if (productSearch) set({ isSearchActive: false, searchProdLoading: true });
+      if (limit === 0) set({ globalSearchPills: [], globalSearchFilters: {} });
+
+      const { userDetails, activeProjectDetails } = get();
+      const entry = typeof term === 'string' ? undefined : term;
+      const payload: Record<string, unknown> = {
+        userId: userDetails?.userId ?? storedUserId() ?? activeProjectDetails.userid,
+        limit,
+      };
+      if (wordType === 'word1') {
+        Object.assign(payload, { inspwrd1: entry?.filter, word: entry?.label, srchType: '' });
+      } else if (wordType === 'word2') {
+        Object.assign(payload, { inspwrd2: entry, word: entry?.label, srchType: '' });
+      } else if (wordType === 'word3') {
+        Object.assign(payload, { inspwrd2: term, word: term, srchType: '' });
+      } else {
+        Object.assign(payload, { word: term, srchType: searchType });
+      }
+      set({ searchType, selectedField: wordType === 'word1' ? entry?.label : term });
+      // Always written: a stale word type would send the next pages with the wrong payload.
+      set({ wordType });
+
+      const outcome = await sealedCall(endpoints.globalSearchBar, { payload, accept: anyReply });
+      if (productSearch && run !== productSearchRun) return;
+      if (limit > 0 && pageRun !== searchPageRun) return;
+      const reply = outcome.reply;
+      const products = listField(reply, 'prodArr') as
+        AppStateKeys['globalSearchProducts'] | undefined;
+      if (reply && products) {
+        void fetchGlobalSearchHistory();
+        const pills = recordField(reply, 'pills') as SearchPills;
+        set((state) => ({
+          globalSearchProducts:
+            limit === 0 ? products : [...state.globalSearchProducts, ...products],
+          globalSearchPills: pills,
+          getProductsAPIConfig: { cat: pills.Cat, subcat: pills.SubCat, sub2cat: pills.Sub2cat },
+          globalSearchFilters: recordField(reply, 'filters'),
+          searchProdLoading: false,
+          searchPage: typeof reply.prodno === 'number' ? reply.prodno : 0,
+        }));
+        return;
+      }
+      // A failed search or a suggestion reply ends a product search's loading state.
+      if (productSearch) set({ searchProdLoading: false });
+      // A call that never got an answer changes nothing; one that did not decrypt empties the list.
+      if (outcome.failure !== undefined && outcome.failure !== 'decrypt') return;
+      set({ searchTerms: reply ?? [] });
+    },
+
+    dropPendingSearchPages() {
+      searchPageRun += 1;
+    },
+
+    async loadColorHexTable() {
+      if (!storedUserId()) return;
+      const outcome = await sealedCall(endpoints.getColorHex);
+      if (outcome.ok && outcome.reply) colourTable = outcome.reply;
+    },
+
+    getColorClass(colourName) {
+      for (const value of Object.values(colourTable)) {
+        const entry = asRecord(value);
+        if (entry.colorname === colourName) return typeof entry.hex === 'string' ? entry.hex : '';
+      }
+      return '';
+    },
+  };
+}
+
+function sessionJson(key: 'brandName' | 'vendorName'): unknown {
+  try {
+    return JSON.parse(sessionStorage.getItem(key) ?? 'null') as unknown;
+  } catch {
+    return undefined;
+  }
+}
