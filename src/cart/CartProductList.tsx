@@ -1,8 +1,9 @@
 // The lines of the cart and the purchase flow that starts from them. The purchase sheets are
 // mounted only while open; their state lives here so it outlives a sheet's closing.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { CartProduct } from '../api/records.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
+import { useReplyGuard } from '../core/state/replyGuard.ts';
 import { AddIcon } from '../ui/icons.tsx';
 import { Skeleton } from '../ui/Skeleton.tsx';
 import type { Store } from './cartApi.ts';
@@ -37,20 +38,23 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
   const [search, setSearch] = useState<StoreSearch>(IDLE);
   const [removalFailed, setRemovalFailed] = useState<ReadonlySet<string>>(new Set());
   // Only the latest search may answer: an older reply must not fill another product's sheet.
-  const searchNumber = useRef(0);
+  const storeReplies = useReplyGuard();
 
-  const startSearch = useCallback((run: () => Promise<Store[] | undefined>) => {
-    const number = ++searchNumber.current;
-    setSearch({ loading: true, stores: [], failed: false });
-    void run().then((stores) => {
-      if (number !== searchNumber.current) return;
-      setSearch(
-        stores === undefined
-          ? { loading: false, stores: [], failed: true }
-          : { loading: false, stores, failed: false },
-      );
-    });
-  }, []);
+  const startSearch = useCallback(
+    (run: () => Promise<Store[] | undefined>) => {
+      const current = storeReplies.begin();
+      setSearch({ loading: true, stores: [], failed: false });
+      void run().then((stores) => {
+        if (!current()) return;
+        setSearch(
+          stores === undefined
+            ? { loading: false, stores: [], failed: true }
+            : { loading: false, stores, failed: false },
+        );
+      });
+    },
+    [storeReplies],
+  );
 
   const markRemoval = useCallback((key: string, failed: boolean) => {
     setRemovalFailed((current) => {
@@ -124,7 +128,7 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
           open
           onClose={() => {
             setPurchaseOpen(false);
-            searchNumber.current++;
+            storeReplies.drop();
             setSearch(IDLE);
           }}
           activeProduct={activeProduct}

@@ -6,21 +6,22 @@ import { sealedCall } from '../api/envelope.ts';
 import { listField, recordField } from '../api/replies.ts';
 import { appContext } from '../core/state/appContext.ts';
 import type { AppStateKeys } from '../core/state/appState.ts';
+import { createReplyGuard } from '../core/state/replyGuard.ts';
 import { createScreenStore } from '../core/state/screenStore.ts';
 
 export const collectionLoad = createScreenStore<{ failed: boolean }>({ failed: false });
 
-let opening = 0;
+// One collection page is open at a time: its reply, and no earlier one, fills it.
+const opening = createReplyGuard();
 
 export async function openCollection(title: string): Promise<void> {
   const state = appContext.get();
-  opening += 1;
-  const ticket = opening;
+  const current = opening.begin();
   // Skeletons, not the collection opened before, until this one's reply arrives.
   state.setActiveCollection({});
   collectionLoad.set({ failed: false });
   const outcome = await sealedCall(endpoints.getCollectionProducts, { payload: { title } });
-  if (ticket !== opening) return;
+  if (!current()) return;
   const record = recordField(outcome.reply, 'finalProducts');
   const products = listField(record, 'products') ?? [];
   if (!outcome.ok || products.length === 0) {
@@ -35,14 +36,14 @@ export async function openCollection(title: string): Promise<void> {
 
 /** A tab without a title sends nothing; the page it opens says it could not load. */
 export function openUntitledCollection(): void {
-  opening += 1;
+  opening.drop();
   appContext.get().setActiveCollection({});
   collectionLoad.set({ failed: true });
 }
 
 /** The collection page's back arrow: nothing stays open, and a late reply is dropped. */
 export function closeCollection(): void {
-  opening += 1;
+  opening.drop();
   appContext.get().setActiveCollection({});
   collectionLoad.set({ failed: false });
 }

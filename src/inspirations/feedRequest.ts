@@ -2,6 +2,7 @@
 // to the list, and drops a reply that a newer first page or a restore has overtaken.
 import type { Inspiration } from '../api/records.ts';
 import type { AppContextValue } from '../core/state/appContext.ts';
+import { createReplyGuard } from '../core/state/replyGuard.ts';
 import type { FeedApi } from './feedApi.ts';
 import { buildInspirationQuery, cloudWordsOf, type CloudWord } from './feedQuery.ts';
 import type { FeedState, FeedStore } from './feedState.ts';
@@ -32,9 +33,10 @@ export function createFeedRequest(
   api: FeedApi,
   app: () => AppContextValue,
 ): FeedRequest {
-  // Bumped by every first-page request and every restore: a reply that belongs to an older
-  // one is dropped, so two overlapping first pages never both land in the list.
-  let generation = 0;
+  // Every first-page request and every restore starts anew: a reply that belongs to an older
+  // one is dropped, so two overlapping first pages never both land in the list. A further
+  // page continues the current request.
+  const pages = createReplyGuard();
 
   const fetchInspirationsbyFilters: FeedPageRequest = async (
     tier,
@@ -63,8 +65,7 @@ export function createFeedRequest(
         property: app().activeProjectDetails,
       },
     );
-    if (offset === 0) generation += 1;
-    const mine = generation;
+    const current = offset === 0 ? pages.begin() : pages.current();
     store.set(
       offset === 0
         ? {
@@ -77,7 +78,7 @@ export function createFeedRequest(
         : { loading: true, nextPageLoading: true },
     );
     const outcome = await api.searchInsp(query);
-    if (mine !== generation) return;
+    if (!current()) return;
     if (outcome.kind !== 'page') {
       // Whatever went wrong, the skeletons go and the list stays as it is.
       store.set({ loading: false, nextPageLoading: false });
@@ -118,7 +119,7 @@ export function createFeedRequest(
   return {
     fetchInspirationsbyFilters,
     invalidate: () => {
-      generation += 1;
+      pages.drop();
     },
   };
 }

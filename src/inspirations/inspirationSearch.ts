@@ -8,6 +8,7 @@
 import type { Inspiration } from '../api/records.ts';
 import { asList, asRecord } from '../api/replies.ts';
 import type { AppContextValue } from '../core/state/appContext.ts';
+import { createReplyGuard } from '../core/state/replyGuard.ts';
 import type { CloudWord } from './feedQuery.ts';
 import type { FeedState, FeedStore, LastSearch } from './feedState.ts';
 import type { InspirationSearchRequest, SearchApi } from './searchApi.ts';
@@ -101,8 +102,8 @@ const isResultSearch = (offset: number, type: string, kind: string): boolean =>
 export function createInspirationSearch(deps: SearchDeps) {
   const { store, api } = deps;
   let typingTimer: ReturnType<typeof setTimeout> | undefined;
-  // Bumped by every result search and by whatever else replaces the list.
-  let resultSearch = 0;
+  // Every result search, and whatever else replaces the list, drops the result replies under way.
+  const resultSearches = createReplyGuard();
   // Searches sent and not yet answered: the loading state ends with the last of them.
   let inFlight = 0;
 
@@ -169,7 +170,7 @@ export function createInspirationSearch(deps: SearchDeps) {
     const patch: Partial<FeedState> = { loading: true };
     if (result) {
       cancelTyping();
-      resultSearch += 1;
+      resultSearches.begin();
       deps.onResultSearch();
       patch.lastSearch = { word, type, kind } satisfies LastSearch;
       if (offset === 0) {
@@ -179,7 +180,7 @@ export function createInspirationSearch(deps: SearchDeps) {
       if (type === 'history' || type === 'popsrch' || kind !== '') patch.isSearchActive = false;
     }
     store.set(patch);
-    const mine = resultSearch;
+    const stillCurrent = resultSearches.current();
     const listWhenAsked = before.inspirations;
     const request = buildSearchRequest(userId(), offset, word, type, kind);
 
@@ -187,7 +188,7 @@ export function createInspirationSearch(deps: SearchDeps) {
     const outcome = await api.searchBar(request);
     inFlight -= 1;
 
-    const current = result ? mine === resultSearch : store.get().searchText === word;
+    const current = result ? stillCurrent() : store.get().searchText === word;
     if (!current) {
       if (inFlight === 0) store.set({ loading: false });
       return;
@@ -250,11 +251,11 @@ export function createInspirationSearch(deps: SearchDeps) {
     deleteUserSearchHistory,
     /** Something else took the list over: result pages still on their way are dropped. */
     invalidate: () => {
-      resultSearch += 1;
+      resultSearches.drop();
     },
     stop: () => {
       cancelTyping();
-      resultSearch += 1;
+      resultSearches.drop();
     },
   };
 }

@@ -2,6 +2,7 @@
 // service for predictions (from the third character, 300 ms after the last keystroke); a tap on
 // one asks for its position, and only a place with a position is handed to the sheet.
 import { useEffect, useId, useRef, useState } from 'react';
+import { useReplyGuard } from '../core/state/replyGuard.ts';
 import { places, type PlacePrediction } from '../platform/places.ts';
 import { cx } from '../ui/cx.ts';
 import { AddressSearchIcon, LocationPinIcon } from '../ui/icons.tsx';
@@ -60,7 +61,7 @@ export function PlaceSearch({
 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Only the answer to the latest request is shown: an older one is out of date by then.
-  const latestRequest = useRef(0);
+  const predictionReplies = useReplyGuard();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -74,9 +75,9 @@ export function PlaceSearch({
 
   function ask(query: string) {
     timer.current = undefined;
-    const request = ++latestRequest.current;
+    const current = predictionReplies.begin();
     const answer = (list: PlacePrediction[]) => {
-      if (!mounted.current || request !== latestRequest.current) return;
+      if (!current()) return;
       setPredictions(list);
       if (timer.current === undefined) setLoading(false);
     };

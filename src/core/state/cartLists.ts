@@ -39,14 +39,21 @@ export function emptyCartLists(): Pick<AppStateKeys, CartListKey> {
 }
 
 export function createCartLists(set: StoreSet, get: StoreGet): CartListOperations {
+  // A property's cart fills the lists only while that property is the active one: a reply for
+  // the property left behind (a switch, a log-out) is dropped, whenever it comes.
+  const stillActive = (saveid: string | undefined) => () =>
+    propertyId(get().activeProjectDetails) === saveid;
+
   return {
     async getProductsFromInsp() {
+      const saveid = propertyId(get().activeProjectDetails);
+      const belongs = stillActive(saveid);
       const outcome = await sealedCall(endpoints.getProductsByspace, {
-        payload: { saveid: propertyId(get().activeProjectDetails), type: 'all' },
+        payload: { saveid, type: 'all' },
         phoneInBearer: true,
         recordsMethod: 'phone',
       });
-      if (!outcome.ok) return;
+      if (!outcome.ok || !belongs()) return;
       const bySpace = recordField(outcome.reply, 'data');
       const lists: Partial<AppStateKeys> = {};
       for (const [replyKey, stateKey] of SPACE_LISTS) {
@@ -56,12 +63,14 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
     },
 
     async getAllProducts() {
+      const saveid = propertyId(get().activeProjectDetails);
+      const belongs = stillActive(saveid);
       const outcome = await sealedCall(endpoints.getProductsByspaceAll, {
-        payload: { saveid: propertyId(get().activeProjectDetails), type: 'all' },
+        payload: { saveid, type: 'all' },
         phoneInBearer: true,
         recordsMethod: 'phone',
       });
-      if (!outcome.ok) return;
+      if (!outcome.ok || !belongs()) return;
       set({ propertyProducts: (listField(outcome.reply, 'data') ?? []) as CartProduct[] });
     },
   };

@@ -81,6 +81,19 @@ describe('the global search payload', () => {
     expect(ids()).toEqual(['new', 'kept']);
   });
 
+  it('keeps the suggestions of the newest text when an older one is answered last', async () => {
+    const late = held({ ok: true, reply: { Products: [{ label: 'so' }] } });
+    answer(endpoints.globalSearchBar, late.answer, {
+      ok: true,
+      reply: { Products: [{ label: 'sofa' }] },
+    });
+    const first = appContext.get().getSuggestions(0, 'so', 'typing', '');
+    await appContext.get().getSuggestions(0, 'sofa', 'typing', '');
+    late.release();
+    await first;
+    expect(appContext.get().searchTerms).toEqual({ Products: [{ label: 'sofa' }] });
+  });
+
   it('ends the loading state of a product search that failed', async () => {
     await appContext.get().getSuggestions(0, 'sofa', 'popsrch', '');
     expect(appContext.get().searchProdLoading).toBe(false);

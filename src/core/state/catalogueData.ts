@@ -4,6 +4,7 @@ import * as endpoints from '../../api/endpoints.ts';
 import { logFailure, sealedCall, storedUserId } from '../../api/envelope.ts';
 import { anyReply, asList, asRecord, listField, recordField } from '../../api/replies.ts';
 import type { AppStateKeys, SearchEntry, SearchPills, StoreGet, StoreSet } from './appState.ts';
+import { createReplyGuard } from './replyGuard.ts';
 
 export type WordType = '' | 'word1' | 'word2' | 'word3';
 export type SearchTerm = string | SearchEntry;
@@ -34,11 +35,14 @@ export function forgetColourTable(): void {
   colourTable = {};
 }
 
-// Which product search, and which run of its further pages, a reply still belongs to.
-let productSearchRun = 0;
-let searchPageRun = 0;
-
 export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOperations {
+  // A new product search outdates every product reply still on its way; its further pages
+  // continue it. The pages are also dropped when the list comes to follow other choices.
+  const productSearches = createReplyGuard();
+  const searchPages = createReplyGuard();
+  // Of the suggestions asked while typing, those of the newest text stand.
+  const suggestions = createReplyGuard();
+
   const fetchGlobalSearchHistory = async () => {
     const { userDetails, activeProjectDetails } = get();
     // The signed-in user's own id: the property only carries its owner's id.
@@ -110,10 +114,10 @@ export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOper
     async getSuggestions(limit, term, searchType, wordType) {
       set({ activeWord: term });
       const productSearch = searchType === 'history' || searchType === 'popsrch' || wordType !== '';
-      // A new product search outdates every search reply still on its way.
-      if (productSearch && limit === 0) productSearchRun += 1;
-      const run = productSearchRun;
-      const pageRun = searchPageRun;
+      const productCurrent =
+        productSearch && limit === 0 ? productSearches.begin() : productSearches.current();
+      const pageCurrent = searchPages.current();
+      const suggestionCurrent = productSearch ? suggestions.current() : suggestions.begin();
       if (productSearch) set({ isSearchActive: false, searchProdLoading: true });
       if (limit === 0) set({ globalSearchPills: [], globalSearchFilters: {} });
 
@@ -137,8 +141,9 @@ export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOper
       set({ wordType });
 
       const outcome = await sealedCall(endpoints.globalSearchBar, { payload, accept: anyReply });
-      if (productSearch && run !== productSearchRun) return;
-      if (limit > 0 && pageRun !== searchPageRun) return;
+      if (productSearch && !productCurrent()) return;
+      if (limit > 0 && !pageCurrent()) return;
+      if (!productSearch && !suggestionCurrent()) return;
       const reply = outcome.reply;
       const products = listField(reply, 'prodArr') as
         AppStateKeys['globalSearchProducts'] | undefined;
@@ -164,7 +169,7 @@ export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOper
     },
 
     dropPendingSearchPages() {
-      searchPageRun += 1;
+      searchPages.drop();
     },
 
     async loadColorHexTable() {

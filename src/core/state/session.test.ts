@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as endpoints from '../../api/endpoints.ts';
 import { device } from '../../platform/device.ts';
-import { answer, callsTo, ok, resetEnvelope } from '../../testing/envelope.ts';
+import { answer, callsTo, held, ok, resetEnvelope } from '../../testing/envelope.ts';
 
 // The envelope is the container's only way out; the tests read what would be sent.
 vi.mock('../../api/envelope.ts', async (original) =>
@@ -182,5 +182,35 @@ describe('logging out', () => {
       keys.filter((key) => localStorage.getItem(prefix + key) !== null);
     expect(left(Object.keys(web))).toEqual(['pingServer', 'method', 'fcmToken']);
     expect(left(prefs, 'CapacitorStorage.')).toEqual(['methodDetails', 'activeTab']);
+  });
+});
+
+describe('replies that no longer belong', () => {
+  it('the property chosen last stays active when an earlier load is answered last', async () => {
+    const late = held(ok({ projid: 'A' }));
+    answer(endpoints.getProjDetails, late.answer, ok({ projid: 'B' }));
+    const first = appContext.get().handleUserDetails('A');
+    await expect(appContext.get().handleUserDetails('B')).resolves.toBe(true);
+    late.release();
+    await first;
+    expect(appContext.get().activeProjectDetails).toEqual({ projid: 'B' });
+  });
+
+  it('a property or user record answered after a log-out does not bring the user back', async () => {
+    localStorage.setItem('userUUID', 'u1');
+    const property = held(ok({ projid: 'A' }));
+    const user = held(ok({ userId: 'u1', username: 'Asha' }));
+    answer(endpoints.getProjDetails, property.answer);
+    answer(endpoints.fetchUserDetails, user.answer);
+    const loads = [appContext.get().handleUserDetails('A'), appContext.get().getUserDetails()];
+    await appContext.get().userLogout();
+    property.release();
+    user.release();
+    await Promise.all(loads);
+    expect(appContext.get()).toMatchObject({
+      activeProjectDetails: {},
+      userDetails: undefined,
+      activeUsername: '',
+    });
   });
 });

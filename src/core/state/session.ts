@@ -11,6 +11,7 @@ import { webStorage } from '../../platform/webStorage.ts';
 import type { BackendEventRecord, FirebaseEventName, FirebaseEvents } from './analyticsEvents.ts';
 import type { AppStateKeys, StoreGet, StoreSet } from './appState.ts';
 import { emptyCartLists } from './cartLists.ts';
+import { createReplyGuard } from './replyGuard.ts';
 
 export interface SessionOperations {
   pingTheServer: () => Promise<PingServerData | undefined>;
@@ -60,6 +61,11 @@ export function loggedOutState(): Partial<AppStateKeys> {
 }
 
 export function createSession(set: StoreSet, get: StoreGet): SessionOperations {
+  // The newest load of the user record, and of the active property, stands: an older reply
+  // that comes last is dropped, and a log-out drops whatever is still on its way.
+  const userReplies = createReplyGuard();
+  const propertyReplies = createReplyGuard();
+
   return {
     async pingTheServer() {
       const ping = await pingServer();
@@ -69,8 +75,9 @@ export function createSession(set: StoreSet, get: StoreGet): SessionOperations {
 
     async getUserDetails() {
       if (!storedUserId()) return;
+      const current = userReplies.begin();
       const outcome = await sealedCall(endpoints.fetchUserDetails);
-      if (!outcome.ok) return;
+      if (!outcome.ok || !current()) return;
       const user = recordField(outcome.reply, 'data') as AppStateKeys['userDetails'] & object;
       // A record that arrives while the user is typing a name (the user-info sheet, the
       // profile) leaves the typing alone: only an untouched name follows the record.
@@ -84,11 +91,14 @@ export function createSession(set: StoreSet, get: StoreGet): SessionOperations {
     },
 
     async handleUserDetails(id) {
+      const current = propertyReplies.begin();
       const outcome = await sealedCall(endpoints.getProjDetails, {
         propertyId: id,
         recordsMethod: 'none',
       });
       if (!outcome.ok) return false;
+      // Answered, but a newer load (another property chosen since) or a log-out came after.
+      if (!current()) return true;
       set({ activeProjectDetails: recordField(outcome.reply, 'data'), upgradeExplore: 'all' });
       return true;
     },
@@ -126,6 +136,8 @@ export function createSession(set: StoreSet, get: StoreGet): SessionOperations {
     },
 
     async userLogout() {
+      userReplies.drop();
+      propertyReplies.drop();
       set(loggedOutState());
       webStorage.remove('userUUID');
       // The feed's back stack belongs to this user: the next one never restores it.

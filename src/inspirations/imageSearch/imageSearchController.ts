@@ -2,6 +2,7 @@
 // request for more searches, and what opening and closing the screen do. The state lives as
 // long as the screen is mounted, across its openings.
 import { appContext } from '../../core/state/appContext.ts';
+import { createReplyGuard } from '../../core/state/replyGuard.ts';
 import { createScreenStore, type ScreenStore } from '../../core/state/screenStore.ts';
 import {
   completeBox,
@@ -34,8 +35,6 @@ export interface ImageSearchState {
   boxPicture: string | undefined;
   /** A move began and its picture is not made yet: the box counts as chosen all the same. */
   moving: boolean;
-  /** Counts box moves; a reply for an earlier box changes nothing. */
-  boxGeneration: number;
   resultsMode: boolean;
   noResult: boolean;
   requestReceived: boolean;
@@ -48,7 +47,6 @@ export const initialImageSearchState = (): ImageSearchState => ({
   completedBox: INITIAL_FINDER_BOX,
   boxPicture: undefined,
   moving: false,
-  boxGeneration: 0,
   resultsMode: false,
   noResult: false,
   requestReceived: false,
@@ -91,9 +89,9 @@ export async function findObject(photo: string, boxPicture: string): Promise<voi
   app.setCropUploadPhotoScreen(false);
   app.setUploadScreen(true);
   app.setUploadFromCameraLoader(true);
-  const opening = currentOpening();
+  const stillOpen = currentOpening();
   const outcome = await sendImageSearch(boxPicture);
-  if (opening === currentOpening()) applySearchOutcome(outcome);
+  if (stillOpen()) applySearchOutcome(outcome);
 }
 
 export type ImageSearchStore = ScreenStore<ImageSearchState>;
@@ -101,8 +99,10 @@ export type ImageSearchStore = ScreenStore<ImageSearchState>;
 export function createImageSearchController(
   store: ImageSearchStore = createScreenStore(initialImageSearchState()),
 ) {
-  // Calls in order of sending; only the last one may end the loading state of a dropped reply.
-  let lastCall = 0;
+  // A box moved, reset or closed: a reply, or a picture, made for the box before changes nothing.
+  const box = createReplyGuard();
+  // Only the last search sent may end the loading state of a dropped reply.
+  const searches = createReplyGuard();
 
   /** The steps of `uploadProductScreen` turning on or off (and once when the screen mounts). */
   function openChanged(open: boolean): void {
@@ -118,14 +118,14 @@ export function createImageSearchController(
     app.setCameraProducts([]);
     app.setIsInspirationDragMode(false);
     app.setUploadPhoto(undefined);
-    store.set((s) => ({
+    store.set({
       boxPicture: undefined,
       moving: false,
       pictureHeight: undefined,
       resultsMode: false,
       noResult: false,
-      boxGeneration: s.boxGeneration + 1,
-    }));
+    });
+    box.drop();
   }
 
   /**
@@ -133,23 +133,19 @@ export function createImageSearchController(
    * shown and the picture kept go together, so a picture of the box before goes too.
    */
   function resetFinder(): void {
-    store.set((s) => ({
+    store.set({
       liveBox: INITIAL_FINDER_BOX,
       completedBox: INITIAL_FINDER_BOX,
       boxPicture: undefined,
       moving: false,
-      boxGeneration: s.boxGeneration + 1,
-    }));
+    });
+    box.drop();
   }
 
   function moveStarted(): void {
     appContext.get().setCameraProducts([]);
-    store.set((s) => ({
-      resultsMode: false,
-      moving: true,
-      noResult: false,
-      boxGeneration: s.boxGeneration + 1,
-    }));
+    store.set({ resultsMode: false, moving: true, noResult: false });
+    box.drop();
   }
 
   function boxChanged(percentBox: CropBox): void {
@@ -163,7 +159,7 @@ export function createImageSearchController(
     surface: DrawSurface | null,
   ): void {
     if (picture === null || surface === null) return;
-    const generation = store.get().boxGeneration;
+    const sameBox = box.current();
     const done = completeBox(
       picture,
       reported,
@@ -175,7 +171,7 @@ export function createImageSearchController(
     store.set({ liveBox: done.box, completedBox: done.box });
     void done.picture.then((dataUrl) => {
       // A picture made for a box that has moved since is of no use.
-      if (dataUrl === undefined || store.get().boxGeneration !== generation) return;
+      if (dataUrl === undefined || !sameBox()) return;
       store.set({ boxPicture: dataUrl, moving: false, cornerMarks: true });
     });
   }
@@ -186,18 +182,18 @@ export function createImageSearchController(
     app.setCameraProducts([]);
     const state = store.get();
     if (!boxChosen(state)) return;
-    const opening = currentOpening();
-    const generation = state.boxGeneration;
-    const call = (lastCall += 1);
+    const stillOpen = currentOpening();
+    const sameBox = box.current();
+    const lastSent = searches.begin();
     app.setUploadFromCameraLoader(true);
     // A box that was moved but could not be drawn (a picture of another origin) has nothing to
     // send: it is a search that found nothing.
     const outcome: SearchOutcome =
       state.boxPicture === undefined ? { kind: 'failed' } : await sendImageSearch(state.boxPicture);
 
-    if (opening !== currentOpening()) return;
-    if (generation !== store.get().boxGeneration) {
-      if (call === lastCall) appContext.get().setUploadFromCameraLoader(false);
+    if (!stillOpen()) return;
+    if (!sameBox()) {
+      if (lastSent()) appContext.get().setUploadFromCameraLoader(false);
       return;
     }
     if (outcome.kind === 'reply' && outcome.products.length === 0) {

@@ -1,26 +1,27 @@
 // The image search call and the request for more searches, as both screens of search by photo
-// send them, and the count of the image search screen's openings that tells a late reply from
+// send them, and the guard of the image search screen's openings that tells a late reply from
 // a current one.
 import * as endpoints from '../../api/endpoints.ts';
 import { sealedCall } from '../../api/envelope.ts';
 import type { CatalogueProduct, UserDetails } from '../../api/records.ts';
 import { anyReply, asList, asRecord, recordField } from '../../api/replies.ts';
 import { appContext } from '../../core/state/appContext.ts';
+import { createReplyGuard } from '../../core/state/replyGuard.ts';
 
 /** The backend's words for a refused search; compared as they come. */
 export const LIMIT_ERROR = 'Maximum upload limit reached';
 /** The raw reply body of a request for more searches that went through. */
 export const MAIL_SENT = 'Mail Sent Successfully';
 
-// Every opening and every closing of the image search screen counts, so a reply that was asked
-// for in an earlier opening is never taken for one of the present one.
-let openings = 0;
+// Every opening and every closing of the image search screen drops the replies under way, so a
+// reply that was asked for in an earlier opening is never taken for one of the present one.
+const openings = createReplyGuard();
 appContext.subscribe((state, previous) => {
-  if (state.uploadProductScreen !== previous.uploadProductScreen) openings += 1;
+  if (state.uploadProductScreen !== previous.uploadProductScreen) openings.drop();
 });
 
-/** Which opening of the image search screen this is (changes whenever it opens or closes). */
-export const currentOpening = (): number => openings;
+/** A check that stays true while the image search screen stays as it is (not opened or closed). */
+export const currentOpening = (): (() => boolean) => openings.current();
 
 export type SearchOutcome =
   /** A decrypted reply: its products (none when the reply had no list) and its categories. */

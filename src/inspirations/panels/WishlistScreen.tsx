@@ -4,11 +4,10 @@
 // opening fetches them again.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import * as endpoints from '../../api/endpoints.ts';
-import { sealedCall } from '../../api/envelope.ts';
 import { propertyId, type AnyInspiration, type SavedInspiration } from '../../api/records.ts';
-import { listField, recordField } from '../../api/replies.ts';
 import { appContext, useAppContext } from '../../core/state/appContext.ts';
 import type { Update } from '../../core/state/appState.ts';
+import { useReplyGuard } from '../../core/state/replyGuard.ts';
 import { cx } from '../../ui/cx.ts';
 import { AddIcon, BackArrowIcon, WishlistIcon } from '../../ui/icons.tsx';
 import { Masonry } from '../../ui/Masonry.tsx';
@@ -19,16 +18,15 @@ import { openInspiration } from '../openInspiration.ts';
 import { scrollRowToStart } from '../scrollTop.ts';
 import {
   ALL_CHIP,
-  buildSpaceLists,
   chipRow,
   emptySpaceLists,
+  loadWishlist,
   openFromAll,
   openFromRow,
   SPACE_LISTS,
   tileHeight,
   wishlistChips,
   type SpaceLists,
-  type WishlistBySpace,
 } from './wishlist.ts';
 import styles from './WishlistScreen.module.css';
 
@@ -88,23 +86,19 @@ export function WishlistScreen({
   // A load that failed says so rather than showing an empty wishlist; "Try again" loads anew.
   const [loadFailed, setLoadFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // A reply for the property shown before, or for an earlier opening, never fills these lists.
+  const wishlistReplies = useReplyGuard();
+  useEffect(() => {
+    wishlistReplies.drop();
+  }, [id, wishlistReplies]);
   useEffect(() => {
     if (!showWishlistScreen || id === undefined) return;
-    // Each reply replaces its own list when it comes; a failed one leaves the list as it was.
-    let failed = false;
-    void sealedCall(endpoints.getPropertyInspAll, { propertyId: id }).then((outcome) => {
-      const list = listField(outcome.reply, 'data');
-      if (outcome.ok && list !== undefined) setAll(list as SavedInspiration[]);
-      else failed = true;
-      setLoadFailed(failed);
+    loadWishlist(id, wishlistReplies.begin(), {
+      all: setAll,
+      lists: setLists,
+      failed: setLoadFailed,
     });
-    void sealedCall(endpoints.getPropertyInsp, { propertyId: id }).then((outcome) => {
-      if (outcome.ok)
-        setLists(buildSpaceLists(recordField(outcome.reply, 'data') as WishlistBySpace));
-      else failed = true;
-      setLoadFailed(failed);
-    });
-  }, [showWishlistScreen, id, attempt]);
+  }, [showWishlistScreen, id, attempt, wishlistReplies]);
 
   // A new property rebuilds the chips; the selected one stays.
   const [chipsOf, setChipsOf] = useState(bhk);

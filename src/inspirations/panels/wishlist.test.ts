@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as endpoints from '../../api/endpoints.ts';
 import type { SavedInspiration } from '../../api/records.ts';
-import { buildSpaceLists, chipRow, openFromAll, openFromRow, wishlistChips } from './wishlist.ts';
+import { createReplyGuard } from '../../core/state/replyGuard.ts';
+import { answer, held, ok, resetEnvelope } from '../../testing/envelope.ts';
+
+vi.mock('../../api/envelope.ts', async (original) =>
+  (await import('../../testing/envelope.ts')).fakeEnvelope(original),
+);
+
+const { buildSpaceLists, chipRow, loadWishlist, openFromAll, openFromRow, wishlistChips } =
+  await import('./wishlist.ts');
 
 const saved = (inspid: string, space: string, subspace?: string): SavedInspiration => ({
   inspid,
@@ -84,5 +93,37 @@ describe('the space a tile opens with', () => {
     ],
   ])('%s', (_label, open, expected) => {
     expect(open()).toEqual(expected);
+  });
+});
+
+describe('loading the wishlist', () => {
+  it("keeps the second property's lists when the first property's replies come last", async () => {
+    resetEnvelope();
+    const shown = {
+      all: [] as (string | undefined)[],
+      kitchen: [] as (string | undefined)[],
+      failed: [] as boolean[],
+    };
+    const sinks = {
+      all: (list: SavedInspiration[]) => (shown.all = ids(list)),
+      lists: (lists: ReturnType<typeof buildSpaceLists>) => (shown.kitchen = ids(lists.kitchen)),
+      failed: (failed: boolean) => shown.failed.push(failed),
+    };
+    const grouped = (id: string) => ok({ kitchen: { room: { insp: [saved(id, 'kitchen')] } } });
+    const lateAll = held(ok([saved('a1', 'kitchen')]));
+    const lateLists = held(grouped('a1'));
+    answer(endpoints.getPropertyInspAll, lateAll.answer, ok([saved('b1', 'kitchen')]));
+    answer(endpoints.getPropertyInsp, lateLists.answer, grouped('b1'));
+    const guard = createReplyGuard();
+
+    loadWishlist('A', guard.begin(), sinks);
+    loadWishlist('B', guard.begin(), sinks);
+    await vi.waitFor(() => {
+      expect(shown).toEqual({ all: ['b1'], kitchen: ['b1'], failed: [false, false] });
+    });
+    lateAll.release();
+    lateLists.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toEqual({ all: ['b1'], kitchen: ['b1'], failed: [false, false] });
   });
 });

@@ -1,6 +1,10 @@
 // What the wishlist works out from its replies and the property: the chips, the space lists
-// built from the grouped reply, and the spaces a tile opens with or is removed from.
+// built from the grouped reply, and the spaces a tile opens with or is removed from; and the
+// load of its two lists.
+import * as endpoints from '../../api/endpoints.ts';
+import { sealedCall } from '../../api/envelope.ts';
 import type { SavedInspiration } from '../../api/records.ts';
+import { listField, recordField } from '../../api/replies.ts';
 import { bedroomKey, type GlobalSpace, type SpaceKey } from '../../api/spaces.ts';
 
 /** The grouped reply: "livingroom", "kitchen", "bedroom:1".."bedroom:5", each with its groups. */
@@ -78,6 +82,36 @@ export function buildSpaceLists(grouped: WishlistBySpace): SpaceLists {
     lists[key] = order.flatMap((group) => groups?.[group]?.insp ?? []);
   }
   return lists;
+}
+
+/** Where the wishlist's two replies go: the flat list, the space lists, and whether one failed. */
+export interface WishlistSinks {
+  all: (list: SavedInspiration[]) => void;
+  lists: (lists: SpaceLists) => void;
+  failed: (failed: boolean) => void;
+}
+
+/**
+ * Asks for a property's saved pictures, flat and by space. Each reply replaces its own list
+ * when it comes, while `belongs` holds (the property is still the one shown and no newer load
+ * has started); a failed one leaves its list as it was and marks the load failed.
+ */
+export function loadWishlist(id: string, belongs: () => boolean, sinks: WishlistSinks): void {
+  let failed = false;
+  void sealedCall(endpoints.getPropertyInspAll, { propertyId: id }).then((outcome) => {
+    if (!belongs()) return;
+    const list = listField(outcome.reply, 'data');
+    if (outcome.ok && list !== undefined) sinks.all(list as SavedInspiration[]);
+    else failed = true;
+    sinks.failed(failed);
+  });
+  void sealedCall(endpoints.getPropertyInsp, { propertyId: id }).then((outcome) => {
+    if (!belongs()) return;
+    if (outcome.ok)
+      sinks.lists(buildSpaceLists(recordField(outcome.reply, 'data') as WishlistBySpace));
+    else failed = true;
+    sinks.failed(failed);
+  });
 }
 
 export interface OpenSpace {

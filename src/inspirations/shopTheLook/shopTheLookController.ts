@@ -7,6 +7,7 @@
 // lands in another object's list and never touches the fetching or no-result flags.
 import { analyticsPropertyId, type AnyInspiration } from '../../api/records.ts';
 import type { AppContextValue } from '../../core/state/appContext.ts';
+import { createReplyGuard } from '../../core/state/replyGuard.ts';
 import type { ShopTheLookApi } from './shopTheLookApi.ts';
 import {
   buildSearchRequest,
@@ -29,7 +30,8 @@ export interface ShopTheLookDeps {
 }
 
 interface TaggedAsk extends SearchAsk {
-  generation: number;
+  /** True while no fresh search, object switch or close has come since this one was asked. */
+  current: () => boolean;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -40,10 +42,11 @@ const resetInspId = (insp: AnyInspiration | undefined) =>
 
 export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps) {
   const { api, app } = deps;
-  // Bumped by every fresh search, object switch and close: older replies are stale.
-  let generation = 0;
-  // Bumped by every detail request and close: only the newest detail lands.
-  let detailGeneration = 0;
+  // A fresh search, an object switch and a close make older replies stale; a further page or
+  // tier continues the search in force.
+  const searches = createReplyGuard();
+  // Only the newest detail lands; a close drops it too.
+  const details = createReplyGuard();
 
   const inspiration = () => app.get().activeImageData;
 
@@ -65,7 +68,7 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
   const isCurrent = (ask: TaggedAsk) => {
     const s = store.get();
     return (
-      ask.generation === generation &&
+      ask.current() &&
       ask.objIndex === s.objectIndex &&
       ask.tier === s.nextTier &&
       ask.offset === s.nextOffset
@@ -147,9 +150,9 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
   }
 
   async function loadObjectBrands(objIndex: number): Promise<void> {
-    const mine = generation;
+    const current = searches.current();
     const brands = await api.getVendorId(searchInspId(inspiration()), objIndex);
-    if (brands !== undefined && mine === generation) store.set({ brandList: brands });
+    if (brands !== undefined && current()) store.set({ brandList: brands });
   }
 
   function fetchingProducts(
@@ -160,20 +163,21 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
     mode: SearchMode,
   ): void {
     if (!SEARCH_MODES.includes(mode)) return;
-    if (offset === 0 && tier === 1) {
-      generation += 1;
+    const fresh = offset === 0 && tier === 1;
+    const current = fresh ? searches.begin() : searches.current();
+    if (fresh) {
       store.set({ nextOffset: 0, nextTier: 1, exhausted: false });
       void loadObjectBrands(objIndex);
       deps.scrollListToTop();
     }
-    const ask: TaggedAsk = { objIndex, offset, tier, sortby, mode, generation };
+    const ask: TaggedAsk = { objIndex, offset, tier, sortby, mode, current };
     void runProductSearch(buildSearchRequest(ask, context()), ask);
   }
 
   async function clearProductData(objIndex?: number): Promise<void> {
-    const mine = generation;
+    const current = searches.current();
     const answered = await api.deleteMd5(resetInspId(inspiration()));
-    if (objIndex === undefined || mine !== generation) return;
+    if (objIndex === undefined || !current()) return;
     if (!answered) {
       // As a failed search: "Fetching" ends and an empty list shows the no-result view.
       store.set((s) => ({ fetching: false, noResult: s.productsList.length === 0 || s.noResult }));
@@ -183,7 +187,7 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
   }
 
   function selectObject(index: number): void {
-    generation += 1;
+    searches.drop();
     store.set({ fetching: true });
     void clearProductData(index);
     store.set((s) => ({
@@ -210,10 +214,9 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
   async function fetchInspirationDetail(): Promise<void> {
     const id = searchInspId(inspiration());
     if (id === undefined) return;
-    detailGeneration += 1;
-    const mine = detailGeneration;
+    const current = details.begin();
     const detail = await api.getInspById(id);
-    if (detail === undefined || mine !== detailGeneration) return;
+    if (detail === undefined || !current()) return;
     store.set({
       detail,
       activeArea: detail.insp_objs?.[0],
@@ -254,8 +257,8 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
 
   /** The screen is closed: its picture, object and search go, the sort and filter end. */
   function resetOnClose(): void {
-    generation += 1;
-    detailGeneration += 1;
+    searches.drop();
+    details.drop();
     store.set({
       detail: undefined,
       activeArea: undefined,
@@ -276,8 +279,8 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
 
   /** Left for the cart: the picture and search go; sort, filter and the object stay. */
   function resetForCart(): void {
-    generation += 1;
-    detailGeneration += 1;
+    searches.drop();
+    details.drop();
     store.set({
       detail: undefined,
       productsList: [],
