@@ -5,6 +5,7 @@ import {
   ASHA,
   backend,
   BACKEND,
+  currentPingRecord,
   expect,
   LAKE_VIEW,
   launch,
@@ -168,6 +169,66 @@ test('log-out forgets Asha without a call, and the next user sees nothing of her
     };
   });
   expect(state).toEqual({ name: RAVI.username, property: {}, cart: 0, ownHistory: false });
+});
+
+test.describe("the sign-in provider's record", () => {
+  const record = {
+    user: { userId: 'provider-asha', email: 'asha@example.in' },
+    token: 'provider-token',
+    refreshToken: 'provider-refresh',
+  };
+  const userData = (page: Page) => page.evaluate(() => window.__qm?.auth.get().userData);
+  const secureLeft = (page: Page) =>
+    page.evaluate(async () => ({
+      userDetails: (await window.__qm?.secureStore.get('userDetails')) ?? null,
+      keys: Object.keys(localStorage).filter((key) => key.startsWith('capacitor-storage_')),
+    }));
+
+  const leave: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'Log Out',
+      '/profile',
+      async (page) => {
+        await page.getByRole('button', { name: 'Log Out' }).click();
+      },
+    ],
+    [
+      'account deletion',
+      '/delete-account',
+      async (page) => {
+        await page.getByLabel('Please provide a Reason for Deletion').fill('moving!!');
+        await page.getByRole('button', { name: 'Delete Account' }).click();
+      },
+    ],
+  ];
+  for (const [name, path, act] of leave) {
+    test(`is gone from the secure store and from memory after ${name}`, async ({ page }) => {
+      const ping = JSON.stringify(await currentPingRecord());
+      await launch(
+        page,
+        {
+          web: { userUUID: ASHA.userId, method: 'phone', pingServer: ping },
+          preferences: {
+            userDetails: JSON.stringify(ASHA.userId),
+            activeProperty: JSON.stringify(LAKE_VIEW),
+          },
+          secure: { userDetails: JSON.stringify(record) },
+        },
+        path,
+      );
+      await expect.poll(() => userData(page)).toEqual(record);
+      await settle(page);
+
+      await act(page);
+      await expect(page).toHaveURL(/\/login$/);
+
+      await expect.poll(() => secureLeft(page)).toEqual({ userDetails: null, keys: [] });
+      expect(await userData(page)).toEqual({ user: null, token: null, refreshToken: null });
+      // What a log-out keeps stays.
+      expect(await webValue(page, 'pingServer')).not.toBeNull();
+      expect(await webValue(page, 'method')).toBe('phone');
+    });
+  }
 });
 
 test.describe('account deletion', () => {

@@ -9,9 +9,12 @@ export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
 export interface SecureStore {
   get(key: SecureKey): Promise<string | null>;
   set(key: SecureKey, value: string): Promise<void>;
+  /** Forgets the key; a key never stored is no error. */
+  remove(key: SecureKey): Promise<void>;
 }
 
 export const secureStore: SecureStore = {
   get: (key) => SecureStorage.getItem(key),
   set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
 };

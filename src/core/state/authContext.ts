@@ -131,6 +131,20 @@ export const authContext = {
   },
 };
 
+/**
+ * Forgets the sign-in provider's record, in memory and in the secure store: a log-out or an
+ * account deletion leaves no id, address or token of the last user behind. An unwritable
+ * store does not stop the log-out.
+ */
+export async function forgetUserData(): Promise<void> {
+  useAuthStore.setState({ userData: NO_USER_DATA });
+  try {
+    await secureStore.remove('userDetails');
+  } catch {
+    // Nothing more can be done from here; the record in memory is gone.
+  }
+}
+
 /** Start of the container: the stored user data, and the server-kept user state. */
 export async function startAuthContext(): Promise<void> {
   const mountCall = webStorage.getText('userUUID')

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as endpoints from '../../api/endpoints.ts';
 import { device } from '../../platform/device.ts';
+import { secureStore } from '../../platform/secureStore.ts';
 import { answer, callsTo, held, ok, resetEnvelope } from '../../testing/envelope.ts';
 
 // The envelope is the container's only way out; the tests read what would be sent.
@@ -10,6 +11,7 @@ vi.mock('../../api/envelope.ts', async (original) =>
 
 const { appContext, copySignInStateFromPreferences, useAppStore } = await import('./appContext.ts');
 const { initialAppState } = await import('./appState.ts');
+const { authContext, NO_USER_DATA, startAuthContext } = await import('./authContext.ts');
 
 beforeEach(() => {
   resetEnvelope();
@@ -212,5 +214,24 @@ describe('replies that no longer belong', () => {
       userDetails: undefined,
       activeUsername: '',
     });
+  });
+});
+
+describe("the sign-in provider's record", () => {
+  it('is gone from memory and from the secure store after a log-out, and stays gone on the next start', async () => {
+    const record = {
+      user: { userId: 'g-1', email: 'asha@example.in' },
+      token: 'token-1',
+      refreshToken: 'refresh-1',
+    };
+    await authContext.get().userLogin(record);
+    await expect(secureStore.get('userDetails')).resolves.toBe(JSON.stringify(record));
+
+    await appContext.get().userLogout();
+
+    expect(authContext.get().userData).toEqual(NO_USER_DATA);
+    await expect(secureStore.get('userDetails')).resolves.toBeNull();
+    await startAuthContext();
+    expect(authContext.get().userData).toEqual(NO_USER_DATA);
   });
 });

@@ -10,6 +10,7 @@ import { getJsonPreference, preferences } from '../../platform/preferences.ts';
 import { webStorage } from '../../platform/webStorage.ts';
 import type { BackendEventRecord, FirebaseEventName, FirebaseEvents } from './analyticsEvents.ts';
 import type { AppStateKeys, StoreGet, StoreSet } from './appState.ts';
+import { forgetUserData } from './authContext.ts';
 import { emptyCartLists } from './cartLists.ts';
 import { createReplyGuard } from './replyGuard.ts';
 
@@ -146,6 +147,8 @@ export function createSession(set: StoreSet, get: StoreGet): SessionOperations {
         .catch(() => undefined);
       await preferences.remove('userDetails');
       await preferences.remove('activeProperty');
+      // The sign-in provider's record is the last user's too.
+      await forgetUserData();
     },
   };
 }
