@@ -81,7 +81,7 @@ function setUp(inspiration: AnyInspiration = { redisid: 'insp1:5300', ispc: 'liv
     logFirebaseEvent,
   } as unknown as AppContextValue;
   const look = createShopTheLook(store, { api, app: { get: () => app }, scrollListToTop: vi.fn() });
-  return { store, look, searches, resets, settle, sendAnalyticsData, logFirebaseEvent };
+  return { store, look, api, searches, resets, settle, sendAnalyticsData, logFirebaseEvent };
 }
 
 const asked = (searches: Pending[]) =>
@@ -216,6 +216,34 @@ describe('switching objects', () => {
     await resets[0]?.(true);
     await resets[1]?.(true);
     expect(asked(searches).slice(1)).toEqual([['roi', 0, 1, 0]]);
+  });
+});
+
+describe('the picture detail', () => {
+  it('of two requests, the newer stands though the older is answered last', async () => {
+    const { store, look, api } = setUp();
+    const detail = (subspace: string) => ({
+      insp_objs: [{ coorx: 0, coory: 0, bubblewidth: 10, bubbleheight: 10 }],
+      insp_width: 600,
+      insp_height: 800,
+      subspace,
+    });
+    let releaseOlder: () => void = () => undefined;
+    vi.mocked(api.getInspById)
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            releaseOlder = () => {
+              resolve(detail('older'));
+            };
+          }),
+      )
+      .mockImplementationOnce(() => Promise.resolve(detail('newer')));
+    const older = look.fetchInspirationDetail();
+    await look.fetchInspirationDetail();
+    releaseOlder();
+    await older;
+    expect(store.get().detail?.subspace).toBe('newer');
   });
 });
 
