@@ -11,7 +11,7 @@ import { platformName } from '../../platform/runtime.ts';
 import { cx } from '../../ui/cx.ts';
 import { PageLoader } from '../../ui/PageLoader.tsx';
 import { appContext, useAppContext } from '../state/appContext.ts';
-import { listenToNotificationTaps } from './boot.ts';
+import { listenToNotificationTaps } from './notificationTaps.ts';
 import { FooterTabBar } from './FooterTabBar.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import styles from './TabLayout.module.css';
