@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 import { useNavigate } from 'react-router';
 import { config } from '../config.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { keyboard } from '../platform/keyboard.ts';
 import { cx } from '../ui/cx.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
@@ -121,7 +122,7 @@ function UserInfoSheet({ open, onClose }: UserInfoDrawerProps) {
     state.setActiveProjectDetails(property);
     state.setUpgradeExplore('all');
     onClose();
-    void navigate('/find-inspirations');
+    void navigate(paths.findInspirations);
   }
 
   function handleDone() {

@@ -8,6 +8,7 @@ import { holdCallsUntil } from '../../api/envelope.ts';
 import { config } from '../../config.ts';
 import { appEvents } from '../../platform/appEvents.ts';
 import { startAuthContext } from '../state/authContext.ts';
+import { paths } from '../state/routePaths.ts';
 import { appLinkRoute } from './appLinks.ts';
 import { followNotificationTapsWith } from './notificationTaps.ts';
 import { preloadSignInPage, routes } from './routes.tsx';
@@ -65,7 +66,7 @@ function whenQuiet(): Promise<void> {
 }
 
 /** The page the sign-in page is drawn on; nothing it shows needs the start-up calls. */
-const SIGN_IN_PATH = '/login';
+const SIGN_IN_PATH = paths.login;
 
 const settled = painted.then(() =>
   window.location.pathname === SIGN_IN_PATH ? whenAnswered() : whenQuiet(),
