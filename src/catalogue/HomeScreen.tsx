@@ -72,7 +72,7 @@ const SOCIAL: readonly [SocialMediaName, string][] = [
   ['youtube', 'YouTube'],
 ];
 
-export function openWeeklyInspiration(record: WeeklyInspiration): void {
+function openWeeklyInspiration(record: WeeklyInspiration): void {
   const state = appContext.get();
   if (!hasActiveProperty(state)) {
     state.setUpgradeExploreDrawer(true);

@@ -26,7 +26,7 @@ export const DETAILS_MESSAGE = 'Please Provide correct details.';
 const MIN_NAME_LENGTH = 3;
 
 /** The name rule: three characters or more and no space. */
-export function isValidName(name: string): boolean {
+function isValidName(name: string): boolean {
   return name.length >= MIN_NAME_LENGTH && !name.includes(' ');
 }
 

@@ -5,8 +5,8 @@ import styles from './Flashscreen.module.css';
 import { LIGHT_LOGO, mediaUrl } from './media.ts';
 import { paths } from '../core/state/routePaths.ts';
 
-export const PROGRESS_STEP_MS = 200;
-export const DOTS_STEP_MS = 400;
+const PROGRESS_STEP_MS = 200;
+const DOTS_STEP_MS = 400;
 const DOTS = ['.', '..', '...'] as const;
 
 export function Flashscreen() {

@@ -15,7 +15,7 @@ import { paths } from '../core/state/routePaths.ts';
 import { getJsonPreference, preferences } from '../platform/preferences.ts';
 import styles from './LoadingPage.module.css';
 
-export const PROPERTY_WAIT_MS = 2000;
+const PROPERTY_WAIT_MS = 2000;
 const DOTS = ['.', '..', '...'];
 
 interface UserStatePath {

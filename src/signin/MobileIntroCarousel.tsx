@@ -15,7 +15,7 @@ import { localPicture, mediaUrl } from './media.ts';
 import styles from './MobileIntroCarousel.module.css';
 import { paths } from '../core/state/routePaths.ts';
 
-export const MATCH_PICTURE_DELAY_MS = 500;
+const MATCH_PICTURE_DELAY_MS = 500;
 const LAST_SLIDE = 2;
 
 export function MobileIntroCarousel() {

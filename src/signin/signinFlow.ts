@@ -32,7 +32,7 @@ export const OTP_SENT_TOAST_MS = 1500;
 /** Shown on the number step when no code could be requested. */
 export const CODE_REQUEST_FAILED = 'We could not send the OTP. Please try again.';
 /** Shown on the code step when a reply refuses the code without saying why. */
-export const VERIFICATION_FAILED = 'We could not verify the OTP. Please try again.';
+const VERIFICATION_FAILED = 'We could not verify the OTP. Please try again.';
 
 /** Whether the typed text holds anything but the digits 0 to 9. */
 export const hasNonDigit = (text: string): boolean => /[^0-9]/.test(text);

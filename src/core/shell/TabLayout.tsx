@@ -23,8 +23,8 @@ const UserInfoDrawer = lazy(async () => ({
   default: await import('../../property/index.ts').then((m) => m.loadUserInfoDrawer()),
 }));
 
-export const EXIT_TOAST_MS = 600;
-export const BACK_PRESS_WINDOW_MS = 1500;
+const EXIT_TOAST_MS = 600;
+const BACK_PRESS_WINDOW_MS = 1500;
 
 async function registerForPush(): Promise<void> {
   try {

@@ -137,7 +137,7 @@ export function startAppOnce(): void {
 }
 
 /** A path that a page of its own draws: not the start page, and not one sent there. */
-export function opensOnOwnPage(pathname: string): boolean {
+function opensOnOwnPage(pathname: string): boolean {
   const matched = matchRoutes(routes, pathname) ?? [];
   const leaf = matched[matched.length - 1]?.route;
   return leaf !== undefined && leaf.index !== true && leaf.path !== '*';
