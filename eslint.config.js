@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { importX } from 'eslint-plugin-import-x';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Imports run one way: the shared layers import no core and no feature; features reach
 // core/state and the shared layers, and each other only through their index.ts entry;
@@ -13,6 +13,11 @@ const layerZones = [
     target: ['./src/api', './src/platform', './src/ui', './src/data'],
     from: ['./src/core', ...features.map((f) => `./src/${f}`)],
     message: 'The shared layers import no core module and no feature.',
+  },
+  {
+    target: './src/core/state',
+    from: features.map((f) => `./src/${f}`),
+    message: 'The app state imports no feature; a feature imports the app state.',
   },
   {
     target: features.map((f) => `./src/${f}`),
@@ -60,9 +65,20 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    // The import rules follow imports into TypeScript modules, not only into scripts.
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver()],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // No module may reach itself again through its imports, a lazy import() included.
+      'import-x/no-cycle': [
+        'error',
+        { allowUnsafeDynamicCyclicDependency: false, includeTypes: true },
+      ],
       // Screens reach the state library only through the store modules in core/.
       'no-restricted-imports': [
         'error',

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { config } from '../config.ts';
 import { appContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { platformName } from '../platform/runtime.ts';
 import { cx } from '../ui/cx.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
@@ -25,7 +26,7 @@ export function DeleteAccount() {
     }
     if (!(await requestAccountDeletion(reason))) return;
     await appContext.get().userLogout();
-    void navigate('/login');
+    void navigate(paths.login);
   }
 
   return (
@@ -35,7 +36,7 @@ export function DeleteAccount() {
           type="button"
           className={styles.back}
           aria-label="Back"
-          onClick={() => void navigate('/profile')}
+          onClick={() => void navigate(paths.profile)}
         >
           <BackArrowIcon width={28} height={28} fill="#000000" style={{ rotate: '180deg' }} />
         </button>

@@ -2,11 +2,12 @@
 // the comma is the text as written.
 import { useNavigate } from 'react-router';
 import { appContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import styles from './LegalLine.module.css';
 
 export function LegalLine({ className, from }: { className?: string; from: string }) {
   const navigate = useNavigate();
-  const open = (path: '/terms' | '/policy') => {
+  const open = (path: typeof paths.terms | typeof paths.policy) => {
     appContext.get().setPolicyHistoryPath(from);
     void navigate(path);
   };
@@ -19,7 +20,7 @@ export function LegalLine({ className, from }: { className?: string; from: strin
         type="button"
         className={styles.link}
         onClick={() => {
-          open('/terms');
+          open(paths.terms);
         }}
       >
         Terms &amp; Conditions
@@ -29,7 +30,7 @@ export function LegalLine({ className, from }: { className?: string; from: strin
         type="button"
         className={styles.link}
         onClick={() => {
-          open('/policy');
+          open(paths.policy);
         }}
       >
         Privacy policy

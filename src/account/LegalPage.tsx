@@ -7,6 +7,7 @@ import { cx } from '../ui/cx.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import type { LegalContent, Paragraph } from './legal/content.ts';
 import styles from './LegalPage.module.css';
+import { paths } from '../core/state/routePaths.ts';
 
 function Text({ paragraph }: { paragraph: Paragraph }) {
   return (
@@ -31,7 +32,7 @@ export function LegalPage({ content }: { content: LegalContent }) {
           onClick={() => {
             // Opened as the first page (an app link), there is no step back: go to the start.
             const step = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-            void (step > 0 ? navigate(-1) : navigate('/', { replace: true }));
+            void (step > 0 ? navigate(-1) : navigate(paths.root, { replace: true }));
           }}
         >
           <BackArrowIcon width={34} height={34} fill="#000000" style={{ rotate: '180deg' }} />

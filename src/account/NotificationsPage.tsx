@@ -5,6 +5,7 @@ import { cx } from '../ui/cx.ts';
 import { BackArrowIcon, NotificationIcon } from '../ui/icons.tsx';
 import { capitalizeWords } from './accountRules.ts';
 import styles from './NotificationsPage.module.css';
+import { paths } from '../core/state/routePaths.ts';
 
 interface SampleRow {
   title: string;
@@ -33,7 +34,7 @@ export function NotificationsPage() {
           type="button"
           className={styles.back}
           aria-label="Back"
-          onClick={() => void navigate('/find-inspirations')}
+          onClick={() => void navigate(paths.findInspirations)}
         >
           <BackArrowIcon width={26} height={26} fill="#1F2937" style={{ rotate: '180deg' }} />
         </button>

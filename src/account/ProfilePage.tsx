@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { version } from '../../package.json';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { platformName } from '../platform/runtime.ts';
 import { cx } from '../ui/cx.ts';
 import { BackArrowIcon, DeleteAccountIcon, LogOutIcon } from '../ui/icons.tsx';
@@ -55,7 +56,7 @@ export function ProfilePage() {
 
   function logOut() {
     void appContext.get().userLogout();
-    void navigate('/login');
+    void navigate(paths.login);
   }
 
   return (
@@ -65,7 +66,7 @@ export function ProfilePage() {
           type="button"
           className={styles.back}
           aria-label="Back"
-          onClick={() => void navigate('/find-inspirations')}
+          onClick={() => void navigate(paths.findInspirations)}
         >
           <BackArrowIcon width={26} height={26} style={{ rotate: '180deg' }} />
         </button>
@@ -138,13 +139,13 @@ export function ProfilePage() {
         <QMButton
           className={styles.action}
           icon={<DeleteAccountIcon width={28} height={28} fill="#C95F50" />}
-          onClick={() => void navigate('/delete-account')}
+          onClick={() => void navigate(paths.deleteAccount)}
         >
           Delete Account
         </QMButton>
       </div>
 
-      <LegalLine className={styles.legal} from="/profile" />
+      <LegalLine className={styles.legal} from={paths.profile} />
       <p className={styles.footer}>
         {`@${String(new Date().getFullYear())} quillmere Version ${version}`}
       </p>

@@ -2,8 +2,8 @@
 // so one emoji counts as two.
 
 /** A name is at least 3 units long and holds no U+0020; other blanks are not tested. */
-export const USERNAME_MIN_LENGTH = 3;
-export const REASON_MIN_LENGTH = 8;
+const USERNAME_MIN_LENGTH = 3;
+const REASON_MIN_LENGTH = 8;
 
 export function isAcceptedUsername(name: string): boolean {
   return name.length >= USERNAME_MIN_LENGTH && !name.includes(' ');

@@ -6,7 +6,7 @@ import { device } from '../platform/device.ts';
 import { webStorage } from '../platform/webStorage.ts';
 import { isHttpError, nextSendNumber, onApiClient, type SentOrder } from './client.ts';
 import { endpointUrl, VERIFY_OTP_URL } from './endpoints.ts';
-import { buildAuthRecord } from './envelope.ts';
+import { buildAuthRecord } from './authRecord.ts';
 import type { PingServerData } from './records.ts';
 
 type RetryConfig = InternalAxiosRequestConfig & SentOrder & { qmRetried?: boolean };
@@ -74,9 +74,9 @@ function retryOn(
       ...(url === VERIFY_OTP_URL ? { action: 'verify-otp' as const } : {}),
     });
     const ping = await freshPing(deviceId, config.qmSent ?? 0);
-    // Sealed directly, not through encryptData, so the stored method is left alone.
-    const { sealRecord } = await import('./cipher.ts');
-    const bearer = await sealRecord(record, ping.pkey);
+    // No method recorded: the stored method is left alone.
+    const { sealBearer } = await import('./sealing.ts');
+    const bearer = await sealBearer(record, ping);
     config.headers.set('Authorization', `Bearer ${bearer}`);
     config.qmRetried = true;
     return apiClient.request(config);

@@ -40,7 +40,7 @@ export interface SpaceBudget {
   bedroomno?: number;
 }
 
-export interface SpaceBudgets {
+interface SpaceBudgets {
   livingroom?: SpaceBudget;
   kitchen?: SpaceBudget;
   bedrooms?: SpaceBudget[];
@@ -176,7 +176,7 @@ export interface SpaceCollectionRecord {
   spaces?: SpaceSuitability[];
 }
 
-export interface CollectionTab {
+interface CollectionTab {
   id?: string;
   title: string;
   img?: string;

@@ -5,27 +5,37 @@ import { webStorage } from '../platform/webStorage.ts';
 import { decryptData, encryptBody, sealRecord, type EncryptedEnvelope } from './cipher.ts';
 import { apiRequest, isHttpError, type ApiReply } from './client.ts';
 import { getPing, type Endpoint, type PathArgs } from './endpoints.ts';
-import {
-  buildAuthRecord,
-  logFailure,
-  storedPingRecord,
-  storedUserId,
-  type EnvelopeOutcome,
-  type SealedCallOptions,
-} from './envelope.ts';
+import { buildAuthRecord, storedPingRecord, storedUserId } from './authRecord.ts';
+import { logFailure, type EnvelopeOutcome, type SealedCallOptions } from './calls.ts';
 import type { PingServerData } from './records.ts';
 import { isStatus200 } from './replies.ts';
 
-export async function encryptData(
+/**
+ * The one place a bearer (or the sign-up record) is sealed, under the key of the ping record
+ * `under`. Each caller says which sign-in method it records before sealing: a method given
+ * is stored under "method" and the preference "methodDetails" (not waited for); with none,
+ * the stored method is left alone (the 401 retry, the user-details fetch). Fails without a
+ * usable ping record, a method given stored all the same.
+ */
+export async function sealBearer(
+  record: unknown,
+  under: PingServerData | null | undefined,
+  recordMethod?: string | null,
+): Promise<string> {
+  if (typeof recordMethod === 'string') {
+    webStorage.setText('method', recordMethod);
+    preferences.set('methodDetails', JSON.stringify(recordMethod)).catch(() => undefined);
+  }
+  return sealRecord(record, under?.pkey);
+}
+
+/** Sealing that records the method it is given, as the app state's operation takes it. */
+export function encryptData(
   pingRecord: PingServerData | null | undefined,
   method: string | null | undefined,
   record: unknown,
 ): Promise<string> {
-  if (typeof method === 'string') {
-    webStorage.setText('method', method);
-    preferences.set('methodDetails', JSON.stringify(method)).catch(() => undefined);
-  }
-  return sealRecord(record, pingRecord?.pkey);
+  return sealBearer(record, pingRecord, method);
 }
 
 // The ping on its way, if any. A signed-in user's call that finds no usable record
@@ -100,10 +110,9 @@ export async function sealedCall<R, A extends PathArgs>(
   }
 
   const recorded = options.recordsMethod ?? 'stored';
-  const seal = (under: PingServerData) =>
-    recorded === 'none'
-      ? sealRecord(record, under.pkey)
-      : encryptData(under, recorded === 'phone' ? 'phone' : storedMethod, record);
+  const methodToRecord =
+    recorded === 'none' ? undefined : recorded === 'phone' ? 'phone' : storedMethod;
+  const seal = (under: PingServerData) => sealBearer(record, under, methodToRecord);
   let bearer: string;
   try {
     bearer = await seal(pingRecord);

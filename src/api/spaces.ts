@@ -6,28 +6,26 @@ import { toAmount, type Property, type SpaceBudget } from './records.ts';
 
 export const GLOBAL_SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen', 'balcony'] as const;
 export type GlobalSpace = (typeof GLOBAL_SPACES)[number] | 'Any';
-/** The feed's space choice when nothing is chosen. */
-export const ANY_SPACE: GlobalSpace = 'Any';
 
-export type BedroomNumber = 1 | 2 | 3 | 4 | 5;
+type BedroomNumber = 1 | 2 | 3 | 4 | 5;
 export type BedroomKey = `bedroom:${BedroomNumber}`;
 /** A space of a property as cart, wishlist, budget and save calls send it. */
 export type SpaceKey = 'living room' | 'kitchen' | BedroomKey;
 
-export const MAX_BEDROOMS = 5;
+const MAX_BEDROOMS = 5;
 
 export function bedroomKey(n: number): BedroomKey {
   return `bedroom:${Math.min(MAX_BEDROOMS, Math.max(1, Math.trunc(n))) as BedroomNumber}`;
 }
 
 /** The bedroom number of a key such as "bedroom:3", else undefined. */
-export function bedroomNumber(key: string): BedroomNumber | undefined {
+function bedroomNumber(key: string): BedroomNumber | undefined {
   const match = /^bedroom:([1-5])$/.exec(key);
   return match ? (Number(match[1]) as BedroomNumber) : undefined;
 }
 
 /** The property's bedroom count, clamped to 1..5 (a missing `bhk` counts as 1). */
-export function bedroomCount(property: Property | null | undefined): number {
+function bedroomCount(property: Property | null | undefined): number {
   const bhk = Math.trunc(toAmount(property?.bhk ?? 1));
   return bhk >= 1 ? Math.min(MAX_BEDROOMS, bhk) : 1;
 }
@@ -39,7 +37,7 @@ export function spaceKeys(property: Property | null | undefined): SpaceKey[] {
 }
 
 /** The screen name of a space key: "Living Room", "Kitchen", "Bedroom 2". */
-export function spaceLabel(key: SpaceKey): string {
+function spaceLabel(key: SpaceKey): string {
   if (key === 'living room') return 'Living Room';
   if (key === 'kitchen') return 'Kitchen';
   return `Bedroom ${bedroomNumber(key) ?? 1}`;
@@ -50,15 +48,8 @@ export function spaceRecordKey(key: SpaceKey): 'livingroom' | 'kitchen' | Bedroo
   return key === 'living room' ? 'livingroom' : key;
 }
 
-/** The space key of a saved inspiration's `space` ("livingroom", "kitchen", "bedroom:N"). */
-export function spaceKeyFromRecordKey(recordKey: string): SpaceKey | undefined {
-  if (recordKey === 'livingroom' || recordKey === 'living room') return 'living room';
-  if (recordKey === 'kitchen') return 'kitchen';
-  return bedroomNumber(recordKey) ? (recordKey as BedroomKey) : undefined;
-}
-
 /** The budget entry of a space in the property's `spacebudget`. */
-export function spaceBudget(
+function spaceBudget(
   property: Property | null | undefined,
   key: SpaceKey,
 ): SpaceBudget | undefined {

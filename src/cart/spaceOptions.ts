@@ -1,6 +1,7 @@
 // The spaces the "Select Space" drawer offers a catalogue product, and its "bathroom" marks.
 import type { SpaceSuitability } from '../api/records.ts';
 import type { ProductListConfig } from '../core/state/appState.ts';
+import { paths } from '../core/state/routePaths.ts';
 
 export interface SpaceOption {
   name: string;
@@ -11,7 +12,7 @@ export interface SpaceOption {
 }
 
 /** The two pages whose products take their spaces from the open collection or ad. */
-export const COLLECTION_PATHS = ['/collection-page', '/space-collections'];
+export const COLLECTION_PATHS: readonly string[] = [paths.collectionPage, paths.spaceCollections];
 
 export interface OptionSources {
   path: string;

@@ -2,6 +2,7 @@
 // whatever article the Home tab chose; after a restart there is none, and only the bar shows.
 import { useNavigate } from 'react-router';
 import { useAuthContext } from '../core/state/authContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import type { ArticleBlock } from '../data/articles.ts';
 import { ArticleExitIcon } from '../ui/icons.tsx';
 import styles from './ArticlePage.module.css';
@@ -78,7 +79,7 @@ export function ArticlePage() {
       <div
         className={styles.bar}
         onClick={() => {
-          void navigate('/find-inspirations');
+          void navigate(paths.findInspirations);
         }}
       >
         <button type="button" className={styles.exit} aria-label="Back">

@@ -3,6 +3,7 @@
 import { useNavigate } from 'react-router';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { authContext, useAuthContext } from '../core/state/authContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { CatSubcatData, type SubCategoryEntry } from '../data/catSubcatData.ts';
 import styles from './categoryPages.module.css';
 import { CategoryHeader } from './CategoryHeader.tsx';
@@ -23,13 +24,13 @@ export function CategoryPage() {
     void app.logFirebaseEvent('home_subcategory_click', { userId, category_name: entry.name });
     if ('sub2category' in entry) {
       app.setActiveSub2cat(entry as unknown as Record<string, unknown>);
-      void navigate('/subcategory-page');
+      void navigate(paths.subcategoryPage);
       return;
     }
     auth.setdrawerOptionSubCategoryCLick(
       entry.sub2cat !== undefined && entry.sub2cat !== '' ? entry.sub2cat : (entry.subcat ?? ''),
     );
-    void navigate('/product-page');
+    void navigate(paths.productPage);
   };
 
   return (

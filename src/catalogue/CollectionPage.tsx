@@ -5,6 +5,7 @@ import type { CollectionProduct } from '../api/records.ts';
 import { asRecord } from '../api/replies.ts';
 import { ProductCardMobileV4, type ProductCardMobileV4Props } from '../cart/index.ts';
 import { useAppContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import { Skeleton, SkeletonTile } from '../ui/Skeleton.tsx';
 import styles from './CuratedPages.module.css';
@@ -32,7 +33,7 @@ export function CollectionPage() {
           aria-label="Back"
           onClick={() => {
             closeCollection();
-            void navigate('/find-inspirations');
+            void navigate(paths.findInspirations);
           }}
         >
           <BackArrowIcon width={26} height={26} fill="#1F2937" className={pageStyles.backArrow} />

@@ -6,6 +6,7 @@ import * as endpoints from '../api/endpoints.ts';
 import { sealedCall } from '../api/envelope.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
 import type { SearchEntry } from '../core/state/appState.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { HomeCategoryTiles } from '../data/catSubcatData.ts';
 import { RightDrawer } from '../ui/Drawer.tsx';
 import { BackArrowIcon, CloseIcon } from '../ui/icons.tsx';
@@ -77,7 +78,7 @@ export function GlobalSearchDrawer({ open, onClose }: { open: boolean; onClose: 
     clearTimeout(timer.current);
     appContext.get().setGlobalSearchProducts([]);
     run();
-    void navigate('/global-search');
+    void navigate(paths.globalSearch);
     onClose();
   };
 

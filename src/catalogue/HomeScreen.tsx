@@ -18,6 +18,7 @@ import {
 import { appContext, hasActiveProperty, useAppContext } from '../core/state/appContext.ts';
 import { authContext } from '../core/state/authContext.ts';
 import { useTabOutletContext } from '../core/state/tabOutlet.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { ArticleCovers, ArticleList } from '../data/articles.ts';
 import { HomeCategoryTiles } from '../data/catSubcatData.ts';
 import { PopularBrands } from '../data/popularBrands.ts';
@@ -71,7 +72,7 @@ const SOCIAL: readonly [SocialMediaName, string][] = [
   ['youtube', 'YouTube'],
 ];
 
-export function openWeeklyInspiration(record: WeeklyInspiration): void {
+function openWeeklyInspiration(record: WeeklyInspiration): void {
   const state = appContext.get();
   if (!hasActiveProperty(state)) {
     state.setUpgradeExploreDrawer(true);
@@ -141,7 +142,7 @@ function HomeCollectionCarousel({
               onClick={() => {
                 if (tab.title) void openCollection(tab.title);
                 else openUntitledCollection();
-                void navigate('/collection-page');
+                void navigate(paths.collectionPage);
               }}
             >
               <img className={styles.collectionImg} src={tab.img} alt="" />
@@ -246,7 +247,7 @@ export function HomeScreen() {
       All_ProdIDs_visible: ids,
     } as never);
     state.setActiveSpaceCollection(ad);
-    void navigate('/space-collections');
+    void navigate(paths.spaceCollections);
     state.setAdCollectionSpaceConfig(ad.spaces);
     state.setActiveProductSource('Ads');
   };
@@ -454,7 +455,7 @@ export function HomeScreen() {
           onClick={() => {
             const article = ArticleList[articleIndex];
             if (article) authContext.get().setActiveArticale(article);
-            void navigate('/article-page');
+            void navigate(paths.articlePage);
           }}
         >
           Read Article

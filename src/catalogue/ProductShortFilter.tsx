@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAuthContext } from '../core/state/authContext.ts';
 import { sendTrackingEvent } from '../core/state/tracking.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
 import { RadioList, type RadioChoice, type RadioListClasses } from '../ui/RadioList.tsx';
@@ -100,7 +101,7 @@ const sortValueOf = (option: SortOption): SortValue | undefined =>
 export function ProductFilterSheet(props: ProductFilterSheetProps) {
   const { pathname } = useLocation();
   const flooring = isFlooring(useAuthContext((s) => s.drawerOptionCLick));
-  const onSearchPage = pathname === '/global-search';
+  const onSearchPage = pathname === paths.globalSearch;
   const {
     activeOption,
     setActiveOption,

@@ -7,6 +7,7 @@ import { collectionProductId } from '../api/records.ts';
 import { ProductCardMobileV4, type ProductCardMobileV4Props } from '../cart/index.ts';
 import { adBrandViewedEventName, idsByPosition } from '../core/state/analyticsEvents.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import styles from './CuratedPages.module.css';
 
@@ -117,7 +118,7 @@ export function SpaceCollectionPage() {
         aria-label="Back"
         onClick={() => {
           appContext.get().setActiveFooterOption('Home');
-          void navigate('/find-inspirations');
+          void navigate(paths.findInspirations);
         }}
       >
         <BackArrowIcon width={28} height={28} fill="#1F2937" className={styles.backArrow} />

@@ -2,6 +2,7 @@
 import { useNavigate } from 'react-router';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { authContext } from '../core/state/authContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import type { SubCategoryEntry } from '../data/catSubcatData.ts';
 import styles from './categoryPages.module.css';
 import { CategoryHeader } from './CategoryHeader.tsx';
@@ -29,7 +30,7 @@ export function SubCategoryPage() {
                   userId,
                   category_name: entry.name,
                 });
-                void navigate('/product-page');
+                void navigate(paths.productPage);
               }}
             >
               <img className={`${styles.picture} ${styles.cropped}`} src={entry.img} alt="" />

@@ -3,13 +3,7 @@
 import { config } from '../config.ts';
 import { buildCatSubcatData, type CategoryEntry } from './catSubcatTree.ts';
 
-export type {
-  AssociateCategoryRef,
-  CategoryEntry,
-  LeafKeys,
-  Sub2CategoryEntry,
-  SubCategoryEntry,
-} from './catSubcatTree.ts';
+export type { CategoryEntry, SubCategoryEntry } from './catSubcatTree.ts';
 
 /** Positions 5, 8, 9 and 10 are read by number (the leaf category tiles of the Home tab). */
 export const CatSubcatData: readonly CategoryEntry[] = buildCatSubcatData({

@@ -4,8 +4,8 @@
 // This module knows no setting: the media base URL and the featured tiles vendor are handed
 // in, so the development backend can build the same tree and seed a product list per leaf.
 
-export type CatalogueSpace = 'living room' | 'kitchen' | 'bedroom';
-export type BudgetClass = 'bath' | 'nonbath';
+type CatalogueSpace = 'living room' | 'kitchen' | 'bedroom';
+type BudgetClass = 'bath' | 'nonbath';
 
 export interface AssociateCategoryRef {
   cat: string;
@@ -25,7 +25,7 @@ export interface LeafKeys {
   associateCat?: AssociateCategoryRef[];
 }
 
-export interface Sub2CategoryEntry extends LeafKeys {
+interface Sub2CategoryEntry extends LeafKeys {
   name: string;
   img: string;
 }
@@ -371,7 +371,7 @@ const spacesOf = (code: SpaceCode): CatalogueSpace[] =>
   Array.from(code, (letter) => SPACE_OF[letter] as CatalogueSpace);
 
 /** A picture's file name: lower case, words joined by "-". */
-export const pictureSlug = (text: string): string =>
+const pictureSlug = (text: string): string =>
   text
     .toLowerCase()
     .replace(/&/g, 'and')
@@ -379,7 +379,7 @@ export const pictureSlug = (text: string): string =>
     .replace(/^-|-$/g, '');
 
 /** The path of an entry's picture under the media base URL, from its place in the tree. */
-export const picturePath = (...names: string[]): string =>
+const picturePath = (...names: string[]): string =>
   `app/catalogue/${names.map(pictureSlug).join('/')}.svg`;
 
 export function buildCatSubcatData({ mediaBaseUrl, tilesVendorId }: TreeSettings): CategoryEntry[] {

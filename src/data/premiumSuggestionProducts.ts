@@ -11,7 +11,7 @@ export interface SampleProductGroup {
 }
 
 /** An address under the media base URL, made absolute against the page. */
-export function absoluteMediaUrl(path: string): string {
+function absoluteMediaUrl(path: string): string {
   const page = typeof location === 'undefined' ? 'http://localhost/' : location.href;
   return new URL(`${config.mediaBaseUrl}${path}`, page).href;
 }

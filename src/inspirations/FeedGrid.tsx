@@ -9,7 +9,7 @@ import { cx } from '../ui/cx.ts';
 import styles from './FeedBody.module.css';
 import { titleCase } from './feedQuery.ts';
 
-export const SKELETON_TILES = 6;
+const SKELETON_TILES = 6;
 const cardHeight = (index: number) => (index === 0 ? '15rem' : '18rem');
 
 export interface FeedGridProps {

@@ -28,7 +28,7 @@ export const HEADER_KEYS = [
   'showCloudWords',
   'spaceArray',
 ] as const satisfies readonly (keyof FeedState)[];
-export type HeaderState = Pick<FeedState, (typeof HEADER_KEYS)[number]>;
+type HeaderState = Pick<FeedState, (typeof HEADER_KEYS)[number]>;
 
 export interface FeedHeaderProps {
   state: HeaderState;

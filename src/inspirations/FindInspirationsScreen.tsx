@@ -44,7 +44,7 @@ const UserInfoDrawer = lazy(async () => ({
  * ends it sooner where it comes, but a fast fling can stop without one, and the footer and
  * "Go To Top" must not stay hidden then.
  */
-export const SCROLL_END_FALLBACK_MS = 150;
+const SCROLL_END_FALLBACK_MS = 150;
 
 function setterOf<K extends keyof FeedState>(store: FeedStore, key: K): Setter<FeedState[K]> {
   return (value: Update<FeedState[K]>) => {

@@ -41,10 +41,10 @@ export interface ProductScreenSnapshot {
   subSpaceList: string[] | undefined;
 }
 
-export const screenKey = (n: number): string => String(n);
-export const screenListKey = (n: number): string => `insp${n}`;
-export const PRODUCT_KEY = 'prodscreen';
-export const PRODUCT_LIST_KEY = 'prodinsp';
+const screenKey = (n: number): string => String(n);
+const screenListKey = (n: number): string => `insp${n}`;
+const PRODUCT_KEY = 'prodscreen';
+const PRODUCT_LIST_KEY = 'prodinsp';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

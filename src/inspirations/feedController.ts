@@ -31,11 +31,11 @@ import { openInspiration as openIntoShopTheLook } from './openInspiration.ts';
 import type { SearchApi } from './searchApi.ts';
 
 /** The endless list is marked complete this long after it fired, whatever the request does. */
-export const NEXT_PAGE_COMPLETE_MS = 500;
+const NEXT_PAGE_COMPLETE_MS = 500;
 /** "Go To Top" is offered once the content is scrolled further down than this. */
-export const GO_TOP_MARK_PX = 400;
+const GO_TOP_MARK_PX = 400;
 
-export interface FeedAppStore {
+interface FeedAppStore {
   get(): AppContextValue;
   subscribe(listener: (state: AppContextValue, previous: AppContextValue) => void): () => void;
 }

@@ -31,21 +31,6 @@ export function CameraIcon({
   );
 }
 
-/** `fill` "like" draws the heart filled; any other value is the colour of its outline. */
-export function HeartIcon({ width = 27, height = 27, fill, className, style }: IconProps) {
-  const liked = fill === 'like';
-  return (
-    <Svg viewBox="0 0 24 24" width={width} height={height} className={className} style={style}>
-      <path
-        d="M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.1a4.3 4.3 0 0 1 7.5 2.7C19.5 15.4 12 20 12 20z"
-        fill={liked ? '#F75944' : 'rgb(0 0 0 / 25%)'}
-        stroke={liked ? '#F75944' : (fill ?? '#FFFFFF')}
-        {...line}
-      />
-    </Svg>
-  );
-}
-
 export function ArrowUpIcon({
   width = 16,
   height = 16,

@@ -59,7 +59,7 @@ export const INITIAL_SPACE_CHIPS: readonly string[] = [
 ];
 
 /** The three spaces every query names while search results can still be paged. */
-export const SEARCH_SPACES: readonly string[] = ['living room', 'kitchen', 'bedroom'];
+const SEARCH_SPACES: readonly string[] = ['living room', 'kitchen', 'bedroom'];
 
 const MAIN_SPACES: ReadonlySet<string> = new Set(['living room', 'bedroom', 'kitchen']);
 
@@ -160,7 +160,7 @@ export function buildInspirationQuery(args: QueryArgs, ctx: QueryContext): Inspi
   };
 }
 
-export const MAX_CLOUD_CHIPS = 6;
+const MAX_CLOUD_CHIPS = 6;
 const CLOUD_FIELDS = ['desc', 'objphrs', 'insphues'] as const;
 
 /**

@@ -2,11 +2,7 @@
 // the feed's operations read the values of the moment (a reply appends to the list as it is
 // when the reply arrives), and each part of the screen reads only the slice it draws.
 import type { Inspiration } from '../api/records.ts';
-import {
-  createScreenStore,
-  type ScreenPatch,
-  type ScreenStore,
-} from '../core/state/screenStore.ts';
+import { createScreenStore, type ScreenStore } from '../core/state/screenStore.ts';
 import { cloudWordsFlag } from './cloudWordsFlag.ts';
 import { INITIAL_SPACE_CHIPS, type CloudWord, type Theme } from './feedQuery.ts';
 
@@ -130,7 +126,6 @@ export function initialFeedState(): FeedState {
   };
 }
 
-export type FeedPatch = ScreenPatch<FeedState>;
 export type FeedStore = ScreenStore<FeedState>;
 
 export function createFeedStore(initial: FeedState = initialFeedState()): FeedStore {

@@ -55,7 +55,7 @@ const isCard = (value: unknown): value is Inspiration & { redisid: string } =>
   (value as Inspiration).redisid !== '';
 
 /** The word-cloud chips of a result: every word of each field, trimmed, in field order. */
-export function searchCloudWords(wordCloud: unknown): CloudWord[] {
+function searchCloudWords(wordCloud: unknown): CloudWord[] {
   const cloud = asRecord(wordCloud);
   const chips: CloudWord[] = [];
   for (const type of ['desc', 'subcategory', 'insphues'] as const) {
@@ -71,7 +71,7 @@ export function searchCloudWords(wordCloud: unknown): CloudWord[] {
 }
 
 /** The payload of a search, by the kind of search. */
-export function buildSearchRequest(
+function buildSearchRequest(
   userId: string | undefined,
   offset: number,
   word: unknown,
@@ -259,5 +259,3 @@ export function createInspirationSearch(deps: SearchDeps) {
     },
   };
 }
-
-export type InspirationSearch = ReturnType<typeof createInspirationSearch>;

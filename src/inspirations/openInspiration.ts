@@ -11,7 +11,7 @@ import type { GlobalSpace, SpaceKey } from '../api/spaces.ts';
 import type { TrackingEvent } from '../core/state/analyticsEvents.ts';
 import { appContext, type AppContextValue } from '../core/state/appContext.ts';
 
-export interface OpenFromFeed {
+interface OpenFromFeed {
   from: 'feed';
   /** Ids saved from the feed since it was mounted. */
   likeData: readonly string[];

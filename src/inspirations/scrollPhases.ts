@@ -28,7 +28,7 @@ let waiting: (() => void)[] = [];
  * The next task of the page, behind the frame being drawn: a message to itself, which no timer
  * (and so no paused test clock) holds back. Tasks asked for before it runs run together, in turn.
  */
-export const nextTask: Later = (task) => {
+const nextTask: Later = (task) => {
   let live = true;
   waiting.push(() => {
     if (live) task();

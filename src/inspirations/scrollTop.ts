@@ -1,6 +1,6 @@
 // Scrolls an element back to its top over a fixed time, on animation frames, so that the time
 // is the app's and not whatever the browser's smooth scrolling takes.
-export const SCROLL_TOP_MS = 200;
+const SCROLL_TOP_MS = 200;
 
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 

@@ -3,7 +3,7 @@
 // wait runs out the batch goes out once and starts empty.
 import { idsByPosition, type IdsByPosition } from '../core/state/analyticsEvents.ts';
 
-export const VIEW_BATCH_MS = 5000;
+const VIEW_BATCH_MS = 5000;
 
 export interface ViewBatch {
   seen: (id: string) => void;

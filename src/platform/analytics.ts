@@ -5,7 +5,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { isNative } from './runtime.ts';
 
-export type AnalyticsParams = Record<string, unknown>;
+type AnalyticsParams = Record<string, unknown>;
 
 export interface AnalyticsService {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
@@ -15,7 +15,7 @@ export interface AnalyticsService {
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
-export type AnalyticsEntry =
+type AnalyticsEntry =
   | { kind: 'event'; name: string; params: AnalyticsParams }
   | { kind: 'userId'; userId: string | null }
   | { kind: 'userProperty'; key: string; value: string | null }
@@ -26,7 +26,7 @@ export interface AnalyticsRecorder extends AnalyticsService {
   clear(): void;
 }
 
-export function createAnalyticsRecorder(echo = false): AnalyticsRecorder {
+function createAnalyticsRecorder(echo = false): AnalyticsRecorder {
   const entries: AnalyticsEntry[] = [];
   return {
     entries,

@@ -5,7 +5,7 @@ import { isNative } from './runtime.ts';
 
 type Unsubscribe = () => void;
 
-export interface BackEvent {
+interface BackEvent {
   canGoBack: boolean;
 }
 
@@ -38,7 +38,7 @@ function nativeAppEvents(): AppEventService {
   };
 }
 
-export function createBrowserAppEvents() {
+function createBrowserAppEvents() {
   const back = new Set<(event: BackEvent) => void>();
   const links = new Set<(url: string) => void>();
   let minimized = 0;

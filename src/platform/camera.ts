@@ -4,14 +4,14 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNative } from './runtime.ts';
 
-export interface PhotoRequest {
+interface PhotoRequest {
   quality: number;
   resultType: 'dataUrl';
   source: 'camera' | 'photos';
   direction: 'rear';
 }
 
-export interface Photo {
+interface Photo {
   /** The picture as a data URL, media type included. */
   dataUrl: string;
 }
@@ -21,7 +21,7 @@ export interface CameraService {
   getPhoto(request: PhotoRequest): Promise<Photo>;
 }
 
-export class PhotoCancelled extends Error {
+class PhotoCancelled extends Error {
   constructor() {
     super('User cancelled photos app');
     this.name = 'PhotoCancelled';
@@ -42,7 +42,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
-export function createBrowserCamera() {
+function createBrowserCamera() {
   const requests: PhotoRequest[] = [];
   const service: CameraService = {
     getPhoto(request) {

@@ -11,7 +11,7 @@ export interface DeviceService {
   getInfo(): Promise<DeviceInfoRecord>;
 }
 
-export const capacitorDevice: DeviceService = {
+const capacitorDevice: DeviceService = {
   async getId() {
     try {
       const { identifier } = await Device.getId();

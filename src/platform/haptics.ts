@@ -8,7 +8,7 @@ export interface HapticsService {
   vibrate(): Promise<void>;
 }
 
-export function createBrowserHaptics() {
+function createBrowserHaptics() {
   let count = 0;
   const service: HapticsService = {
     async vibrate() {

@@ -19,7 +19,7 @@ export function webAddress(url: string | undefined | null): string | undefined {
   }
 }
 
-export function createBrowserInAppBrowser() {
+function createBrowserInAppBrowser() {
   const opened: string[] = [];
   const service: InAppBrowserService = {
     open(url) {

@@ -34,7 +34,7 @@ function nativeKeyboard(): KeyboardService {
   };
 }
 
-export function createBrowserKeyboard() {
+function createBrowserKeyboard() {
   const shown = new Set<() => void>();
   const hidden = new Set<() => void>();
   let scrollEnabled = true;

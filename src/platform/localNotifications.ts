@@ -3,7 +3,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative } from './runtime.ts';
 
-export type NotificationPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
+type NotificationPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
 export interface LocalNotification {
   id: number;
@@ -46,11 +46,11 @@ function nativeLocalNotifications(): LocalNotificationService {
 }
 
 /** A scheduled notification as the tests read it: the time as ISO text. */
-export type RecordedNotification = Omit<LocalNotification, 'schedule'> & {
+type RecordedNotification = Omit<LocalNotification, 'schedule'> & {
   schedule: { at: string };
 };
 
-export function createBrowserLocalNotifications() {
+function createBrowserLocalNotifications() {
   let permission: NotificationPermission = 'prompt';
   let requestAnswer: NotificationPermission = 'granted';
   let failure: string | undefined;

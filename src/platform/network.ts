@@ -13,7 +13,7 @@ export interface NetworkService {
   onChange(listener: (connected: boolean) => void): () => void;
 }
 
-export const nativeNetwork: NetworkService = {
+const nativeNetwork: NetworkService = {
   async isConnected() {
     return (await Network.getStatus()).connected;
   },
@@ -29,7 +29,7 @@ export const nativeNetwork: NetworkService = {
   },
 };
 
-export const browserNetwork: NetworkService = {
+const browserNetwork: NetworkService = {
   isConnected() {
     return Promise.resolve(navigator.onLine);
   },

@@ -20,7 +20,7 @@ export interface PreferenceStore {
   remove(key: PreferenceKey): Promise<void>;
 }
 
-export const capacitorPreferences: PreferenceStore = {
+const capacitorPreferences: PreferenceStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value;
@@ -40,7 +40,7 @@ export const preferences: PreferenceStore = capacitorPreferences;
  * is far shorter. A longer one was not written by the app, and an id that long could not be
  * sealed into a bearer nor sent in a path.
  */
-export const MAX_JSON_PREFERENCE_LENGTH = 256;
+const MAX_JSON_PREFERENCE_LENGTH = 256;
 
 /**
  * The parsed JSON of a preference, or undefined when it is missing, longer than any the app

@@ -4,7 +4,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 export const SECURE_KEYS = { userDetails: 'userDetails' } as const;
-export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
+type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
 
 export interface SecureStore {
   get(key: SecureKey): Promise<string | null>;

@@ -9,7 +9,7 @@ export const WEB_STORAGE_KEYS = {
   fcmToken: 'fcmToken',
 } as const;
 
-export type WebStorageKey = (typeof WEB_STORAGE_KEYS)[keyof typeof WEB_STORAGE_KEYS];
+type WebStorageKey = (typeof WEB_STORAGE_KEYS)[keyof typeof WEB_STORAGE_KEYS];
 
 export interface WebStorage {
   getText(key: WebStorageKey): string | null;
@@ -20,7 +20,7 @@ export interface WebStorage {
   setJson(key: WebStorageKey, value: unknown): void;
 }
 
-export function createWebStorage(storage: Storage): WebStorage {
+function createWebStorage(storage: Storage): WebStorage {
   return {
     getText: (key) => storage.getItem(key),
     setText: (key, value) => {

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { cx } from '../ui/cx.ts';
 import styles from './BhkChips.module.css';
 
-export const BHK_CHOICES = [1, 2, 3, 4, 5] as const;
+const BHK_CHOICES = [1, 2, 3, 4, 5] as const;
 
 export interface BhkChipsProps {
   /** The chosen number of bedrooms; the chip is drawn marked. */

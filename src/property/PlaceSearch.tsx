@@ -10,15 +10,15 @@ import { Spinner } from '../ui/Spinner.tsx';
 import type { SelectedPlace } from './propertyApi.ts';
 import styles from './PlaceSearch.module.css';
 
-export const PREDICTION_DEBOUNCE_MS = 300;
+const PREDICTION_DEBOUNCE_MS = 300;
 /** Predictions are asked for from this many characters on. */
-export const MIN_QUERY_LENGTH = 3;
+const MIN_QUERY_LENGTH = 3;
 
 export const NO_POSITION_MESSAGE =
   'We could not find this place on the map. Please choose another.';
 
 /** Where the sheets differ. */
-export interface PlaceSearchOptions {
+interface PlaceSearchOptions {
   /**
    * Every change opens the suggestions, whatever the length (the add sheet); otherwise a change
    * opens them only from the third character and closes them below it (the user-info sheet).

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { platformName } from '../platform/runtime.ts';
 import { cx } from '../ui/cx.ts';
 import { AddIcon, EditActionIcon } from '../ui/icons.tsx';
@@ -27,7 +28,7 @@ export function PropertyChangePage() {
     // Only a property that has loaded is remembered and opened; a failed load says so here.
     if (!(await switchTo(id, summary))) return;
     rememberActiveProperty(id);
-    void navigate('/find-inspirations');
+    void navigate(paths.findInspirations);
   }
 
   return (

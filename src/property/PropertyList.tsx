@@ -14,7 +14,7 @@ import {
   type PropertySummary,
 } from './propertyApi.ts';
 
-export const switchFailedMessage = (name: string | undefined): string =>
+const switchFailedMessage = (name: string | undefined): string =>
   name ? `Could not switch to ${name}. Please try again.` : 'Could not switch. Please try again.';
 
 /**

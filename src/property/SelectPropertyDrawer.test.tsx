@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Property } from '../api/records.ts';
 import * as endpoints from '../api/endpoints.ts';
 import { answer, callsTo, ok, refused, resetEnvelope } from '../testing/envelope.ts';
-import { resetPlaces } from './testing.ts';
+import { resetPlaces } from '../testing/places.ts';
 
 vi.mock('../api/envelope.ts', async (original) =>
   (await import('../testing/envelope.ts')).fakeEnvelope(original),
 );
 vi.mock('../platform/places.ts', async (original) =>
-  (await import('./testing.ts')).fakePlaces(original),
+  (await import('../testing/places.ts')).fakePlaces(original),
 );
 
 const { appContext, useAppContext } = await import('../core/state/appContext.ts');

@@ -3,13 +3,13 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as endpoints from '../api/endpoints.ts';
 import { answer, callsTo, held, ok, refused, resetEnvelope } from '../testing/envelope.ts';
-import { dropPosition, placeCalls, resetPlaces } from './testing.ts';
+import { dropPosition, placeCalls, resetPlaces } from '../testing/places.ts';
 
 vi.mock('../api/envelope.ts', async (original) =>
   (await import('../testing/envelope.ts')).fakeEnvelope(original),
 );
 vi.mock('../platform/places.ts', async (original) =>
-  (await import('./testing.ts')).fakePlaces(original),
+  (await import('../testing/places.ts')).fakePlaces(original),
 );
 
 const { appContext } = await import('../core/state/appContext.ts');

@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 import { useNavigate } from 'react-router';
 import { config } from '../config.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { keyboard } from '../platform/keyboard.ts';
 import { cx } from '../ui/cx.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
@@ -25,7 +26,7 @@ export const DETAILS_MESSAGE = 'Please Provide correct details.';
 const MIN_NAME_LENGTH = 3;
 
 /** The name rule: three characters or more and no space. */
-export function isValidName(name: string): boolean {
+function isValidName(name: string): boolean {
   return name.length >= MIN_NAME_LENGTH && !name.includes(' ');
 }
 
@@ -121,7 +122,7 @@ function UserInfoSheet({ open, onClose }: UserInfoDrawerProps) {
     state.setActiveProjectDetails(property);
     state.setUpgradeExplore('all');
     onClose();
-    void navigate('/find-inspirations');
+    void navigate(paths.findInspirations);
   }
 
   function handleDone() {

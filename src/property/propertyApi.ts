@@ -47,7 +47,7 @@ export async function submitNewProperty(
 
 // ---- Space names ------------------------------------------------------------------------------
 
-export interface SpaceNameUpdate {
+interface SpaceNameUpdate {
   space: 'livingroom' | 'kitchen' | 'bedroom';
   /** Bedrooms only: the position in the property's bedroom list, as text. */
   index?: string;

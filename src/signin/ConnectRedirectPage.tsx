@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { completeProviderSignIn } from './providerRedirect.ts';
+import { paths } from '../core/state/routePaths.ts';
 
 export function ConnectRedirectPage() {
   const { search } = useLocation();
@@ -12,7 +13,7 @@ export function ConnectRedirectPage() {
     let current = true;
     void completeProviderSignIn(new URLSearchParams(search)).then((userId) => {
       // A token that does not open leaves the page blank, as nothing was stored.
-      if (current && userId !== undefined) void navigate('/', { replace: true });
+      if (current && userId !== undefined) void navigate(paths.root, { replace: true });
     });
     return () => {
       current = false;

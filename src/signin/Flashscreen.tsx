@@ -3,9 +3,10 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { useNavigate } from 'react-router';
 import styles from './Flashscreen.module.css';
 import { LIGHT_LOGO, mediaUrl } from './media.ts';
+import { paths } from '../core/state/routePaths.ts';
 
-export const PROGRESS_STEP_MS = 200;
-export const DOTS_STEP_MS = 400;
+const PROGRESS_STEP_MS = 200;
+const DOTS_STEP_MS = 400;
 const DOTS = ['.', '..', '...'] as const;
 
 export function Flashscreen() {
@@ -13,7 +14,7 @@ export function Flashscreen() {
   const [progress, setProgress] = useState(0);
   const [dotIndex, setDotIndex] = useState(0);
   const leave = useEffectEvent(() => {
-    void navigate('/find-inspirations');
+    void navigate(paths.findInspirations);
   });
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { cx } from '../ui/cx.ts';
 import { mediaUrl } from './media.ts';
 import styles from './MobileIntroCarousel.module.css';
 
-export const PAIR_DELAYS_MS = [1200, 2000, 2800] as const;
+const PAIR_DELAYS_MS = [1200, 2000, 2800] as const;
 export const MATCH_SLIDE = 1;
 
 interface CollagePicture {

@@ -11,10 +11,11 @@ import { appContext } from '../core/state/appContext.ts';
 import { restoreProperty } from '../core/state/restoreProperty.ts';
 import { signInStateCopied } from '../core/state/signInCopy.ts';
 import { applyTab, isFooterOption } from '../core/state/tabs.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { getJsonPreference, preferences } from '../platform/preferences.ts';
 import styles from './LoadingPage.module.css';
 
-export const PROPERTY_WAIT_MS = 2000;
+const PROPERTY_WAIT_MS = 2000;
 const DOTS = ['.', '..', '...'];
 
 interface UserStatePath {
@@ -62,7 +63,7 @@ export function LoadingPage() {
     void (async () => {
       const userId = await getJsonPreference('userDetails');
       if (typeof userId !== 'string' || userId === '') {
-        void navigate('/login');
+        void navigate(paths.login);
         return;
       }
       const storedProperty = await getJsonPreference('activeProperty');
@@ -87,7 +88,7 @@ export function LoadingPage() {
           recordsMethod: 'none',
         });
         if (!outcome.ok) {
-          void navigate('/login');
+          void navigate(paths.login);
           return;
         }
         const path = userStatePath(outcome.reply);
@@ -95,7 +96,7 @@ export function LoadingPage() {
         void preferences.set('activeTab', JSON.stringify(tab)).catch(() => undefined);
         applyTab(tab);
         routed = true;
-        void navigate('/find-inspirations');
+        void navigate(paths.findInspirations);
         if (typeof path.projId === 'string' && path.projId !== '') {
           void preferences
             .set('activeProperty', JSON.stringify(path.projId))
@@ -111,9 +112,9 @@ export function LoadingPage() {
         appContext.get().setUpgradeExplore('all');
         // An app link that took the user elsewhere meanwhile wins over the main screen, also
         // while its page is still loading and this one is still drawn.
-        if (!left.current && window.location.pathname === '/') {
+        if (!left.current && window.location.pathname === paths.root) {
           routed = true;
-          void navigate('/find-inspirations');
+          void navigate(paths.findInspirations);
         }
       }, PROPERTY_WAIT_MS);
     })();

@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { appContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { PhoneIcon } from '../ui/icons.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
 import { PING_INTERVAL_MS } from './signinFlow.ts';
@@ -37,8 +38,8 @@ export function LoginOptionScreen({ setShowNumberInput }: LoginOptionScreenProps
     void state.sendAnalyticsData({ Event_Name: 'pre_phone' });
   };
 
-  const openLegal = (path: '/terms' | '/policy') => {
-    appContext.get().setPolicyHistoryPath('/login');
+  const openLegal = (path: typeof paths.terms | typeof paths.policy) => {
+    appContext.get().setPolicyHistoryPath(paths.login);
     void navigate(path);
   };
 
@@ -61,7 +62,7 @@ export function LoginOptionScreen({ setShowNumberInput }: LoginOptionScreenProps
           type="button"
           className={styles.legalLink}
           onClick={() => {
-            openLegal('/terms');
+            openLegal(paths.terms);
           }}
         >
           Terms &amp; Conditions
@@ -71,7 +72,7 @@ export function LoginOptionScreen({ setShowNumberInput }: LoginOptionScreenProps
           type="button"
           className={styles.legalLink}
           onClick={() => {
-            openLegal('/policy');
+            openLegal(paths.policy);
           }}
         >
           Privacy policy

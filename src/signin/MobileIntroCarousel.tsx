@@ -13,8 +13,9 @@ import { QMButton } from '../ui/QMButton.tsx';
 import { IntroMatchCollage, MATCH_SLIDE } from './IntroMatchCollage.tsx';
 import { localPicture, mediaUrl } from './media.ts';
 import styles from './MobileIntroCarousel.module.css';
+import { paths } from '../core/state/routePaths.ts';
 
-export const MATCH_PICTURE_DELAY_MS = 500;
+const MATCH_PICTURE_DELAY_MS = 500;
 const LAST_SLIDE = 2;
 
 export function MobileIntroCarousel() {
@@ -36,7 +37,7 @@ export function MobileIntroCarousel() {
   }, [currentSlide]);
 
   const goOn = () => {
-    void navigate('/flashscreen');
+    void navigate(paths.flashscreen);
   };
 
   return (

@@ -14,6 +14,7 @@ import {
 import type { PingServerData } from '../api/records.ts';
 import { config } from '../config.ts';
 import { appContext } from '../core/state/appContext.ts';
+import { paths } from '../core/state/routePaths.ts';
 import { device } from '../platform/device.ts';
 import { userIdOf } from './userId.ts';
 
@@ -31,7 +32,7 @@ export const OTP_SENT_TOAST_MS = 1500;
 /** Shown on the number step when no code could be requested. */
 export const CODE_REQUEST_FAILED = 'We could not send the OTP. Please try again.';
 /** Shown on the code step when a reply refuses the code without saying why. */
-export const VERIFICATION_FAILED = 'We could not verify the OTP. Please try again.';
+const VERIFICATION_FAILED = 'We could not verify the OTP. Please try again.';
 
 /** Whether the typed text holds anything but the digits 0 to 9. */
 export const hasNonDigit = (text: string): boolean => /[^0-9]/.test(text);
@@ -179,19 +180,19 @@ export async function verifyCode(phoneNumber: string, otp: string): Promise<Veri
 // ---- Where a verified user goes ---------------------------------------------------------------
 
 export interface Destination {
-  path: '/find-inspirations' | '/property-change' | '/intro';
+  path: typeof paths.findInspirations | typeof paths.propertyChange | typeof paths.intro;
   /** The property to make active first. */
   propertyId?: string;
 }
 
 /** First match wins: last property, some properties, a returning user, a new user. */
 export function destinationAfterVerification(result: OtpVerifyResult | undefined): Destination {
-  if (result?.isAlreadyExist !== true) return { path: '/intro' };
+  if (result?.isAlreadyExist !== true) return { path: paths.intro };
   const projId = result.state?.path?.projId;
   if (typeof projId === 'string' && projId !== '') {
-    return { path: '/find-inspirations', propertyId: projId };
+    return { path: paths.findInspirations, propertyId: projId };
   }
   const projects = Number(result.projects);
-  if (Number.isFinite(projects) && projects > 0) return { path: '/property-change' };
-  return { path: '/find-inspirations' };
+  if (Number.isFinite(projects) && projects > 0) return { path: paths.propertyChange };
+  return { path: paths.findInspirations };
 }

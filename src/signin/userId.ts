@@ -2,7 +2,7 @@
 // (a sign-up token, a provider redirect) are checked against it before anything is stored.
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export function isUserId(value: unknown): value is string {
+function isUserId(value: unknown): value is string {
   return typeof value === 'string' && UUID.test(value);
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnchoredConfirm, ConfirmPopup } from './ConfirmPopup.tsx';
 import styles from './ConfirmPopup.module.css';
 import { WarningIcon } from './icons.tsx';
-import { tapOutside } from './testing.ts';
+import { tapOutside } from '../testing/taps.ts';
 
 let consoleError: ReturnType<typeof vi.spyOn>;
 let consoleWarn: ReturnType<typeof vi.spyOn>;

@@ -6,7 +6,7 @@ import { BottomDrawer, RightDrawer } from './Drawer.tsx';
 import type { DrawerProps } from './Drawer.tsx';
 import styles from './Drawer.module.css';
 import shared from './shared.module.css';
-import { tapOutside } from './testing.ts';
+import { tapOutside } from '../testing/taps.ts';
 
 let consoleError: ReturnType<typeof vi.spyOn>;
 let consoleWarn: ReturnType<typeof vi.spyOn>;

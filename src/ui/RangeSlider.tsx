@@ -3,7 +3,7 @@
 import * as Slider from '@radix-ui/react-slider';
 import styles from './RangeSlider.module.css';
 
-export type RangeThumb = 'low' | 'high';
+type RangeThumb = 'low' | 'high';
 
 /** Class names that replace the slider's own look, part by part. */
 export interface RangeSliderClasses {

@@ -3,6 +3,7 @@
 import { useNavigate } from 'react-router';
 import { NotificationIcon, QuillmereLogo } from '../../ui/icons.tsx';
 import styles from './HomeHeader.module.css';
+import { paths } from '../state/routePaths.ts';
 
 export interface HomeHeaderProps {
   handleHomeDrawer: () => void;
@@ -28,7 +29,7 @@ export function HomeHeader({ handleHomeDrawer }: HomeHeaderProps) {
         type="button"
         className={styles.icon}
         aria-label="Notifications"
-        onClick={() => void navigate('/notifications')}
+        onClick={() => void navigate(paths.notifications)}
       >
         <NotificationIcon />
       </button>
@@ -36,7 +37,7 @@ export function HomeHeader({ handleHomeDrawer }: HomeHeaderProps) {
         type="button"
         className={styles.avatar}
         aria-label="Profile"
-        onClick={() => void navigate('/profile')}
+        onClick={() => void navigate(paths.profile)}
       >
         <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
           <circle cx="12" cy="8" r="4" fill="none" stroke="currentColor" strokeWidth="1.8" />

@@ -10,6 +10,7 @@ import { BackArrowIcon, CartIcon, WishlistIcon } from '../../ui/icons.tsx';
 import { PageLoader } from '../../ui/PageLoader.tsx';
 import { cx } from '../../ui/cx.ts';
 import { appContext, useAppContext } from '../state/appContext.ts';
+import { paths } from '../state/routePaths.ts';
 import styles from './RootOverlay.module.css';
 
 export function RootOverlay() {
@@ -66,7 +67,7 @@ function Toasts() {
     s.setHideFooter(false);
     s.setShowProductsScreen(false);
     s.setUploadScreen(false);
-    if (pathname !== '/find-inspirations') void navigate('/find-inspirations');
+    if (pathname !== paths.findInspirations) void navigate(paths.findInspirations);
   };
 
   return (

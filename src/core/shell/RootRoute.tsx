@@ -14,7 +14,7 @@ export function RootRoute() {
 }
 
 /** Scrolls the window to the top, smoothly, whenever the path changes. */
-export function ScrollToTop() {
+function ScrollToTop() {
   const { pathname } = useLocation();
   useEffect(() => {
     window.scrollTo({ top: 0, behavior: 'smooth' });

@@ -11,7 +11,7 @@ import { platformName } from '../../platform/runtime.ts';
 import { cx } from '../../ui/cx.ts';
 import { PageLoader } from '../../ui/PageLoader.tsx';
 import { appContext, useAppContext } from '../state/appContext.ts';
-import { listenToNotificationTaps } from './boot.ts';
+import { listenToNotificationTaps } from './notificationTaps.ts';
 import { FooterTabBar } from './FooterTabBar.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import styles from './TabLayout.module.css';
@@ -23,8 +23,8 @@ const UserInfoDrawer = lazy(async () => ({
   default: await import('../../property/index.ts').then((m) => m.loadUserInfoDrawer()),
 }));
 
-export const EXIT_TOAST_MS = 600;
-export const BACK_PRESS_WINDOW_MS = 1500;
+const EXIT_TOAST_MS = 600;
+const BACK_PRESS_WINDOW_MS = 1500;
 
 async function registerForPush(): Promise<void> {
   try {

@@ -1,15 +1,16 @@
-// Everything that happens once per run of the app, in one place: the router, the
-// app-link and notification-tap listeners, the start of both state containers, and
+// Everything that happens once per run of the app, in one place: the router, which
+// app links and notification taps follow, the start of both state containers, and
 // the feed's session watch. React shows components twice in development; the
-// providers and the tab layout ask for these through here, so a second mount never
-// starts anything a second time.
+// providers ask for these through here, so a second mount never starts anything a
+// second time.
 import { createBrowserRouter, matchRoutes } from 'react-router';
 import { holdCallsUntil } from '../../api/envelope.ts';
 import { config } from '../../config.ts';
 import { appEvents } from '../../platform/appEvents.ts';
-import { push } from '../../platform/push.ts';
 import { startAuthContext } from '../state/authContext.ts';
-import { appLinkRoute, isInAppPath } from './appLinks.ts';
+import { paths } from '../state/routePaths.ts';
+import { appLinkRoute } from './appLinks.ts';
+import { followNotificationTapsWith } from './notificationTaps.ts';
 import { preloadSignInPage, routes } from './routes.tsx';
 import { inBackground, whenAnswered } from './pageAnswered.ts';
 import { runStartupCalls } from './startup.ts';
@@ -20,7 +21,6 @@ let router: AppRouter | undefined;
 let firstPage: Promise<void> = Promise.resolve();
 let authStarted = false;
 let appStarted = false;
-let tapListenerInstalled = false;
 
 /**
  * Called once from the page's entry before the first render: starts fetching the
@@ -37,6 +37,7 @@ export function boot(): AppRouter {
     const route = appLinkRoute(url, config.appLinkSuffix);
     if (route !== undefined) void built.navigate(route);
   });
+  followNotificationTapsWith((path) => void built.navigate(path));
   return built;
 }
 
@@ -65,7 +66,7 @@ function whenQuiet(): Promise<void> {
 }
 
 /** The page the sign-in page is drawn on; nothing it shows needs the start-up calls. */
-const SIGN_IN_PATH = '/login';
+const SIGN_IN_PATH = paths.login;
 
 const settled = painted.then(() =>
   window.location.pathname === SIGN_IN_PATH ? whenAnswered() : whenQuiet(),
@@ -109,10 +110,6 @@ export function watchFirstPaint(): void {
   const fallback = setTimeout(finish, observer ? FIRST_PAINT_FALLBACK_MS : 0);
 }
 
-function appRouter(): AppRouter {
-  return router ?? boot();
-}
-
 /** The auth container's start, when its provider is first shown. */
 export function startAuthOnce(): void {
   if (authStarted) return;
@@ -140,20 +137,8 @@ export function startAppOnce(): void {
 }
 
 /** A path that a page of its own draws: not the start page, and not one sent there. */
-export function opensOnOwnPage(pathname: string): boolean {
+function opensOnOwnPage(pathname: string): boolean {
   const matched = matchRoutes(routes, pathname) ?? [];
   const leaf = matched[matched.length - 1]?.route;
   return leaf !== undefined && leaf.index !== true && leaf.path !== '*';
-}
-
-/** Notification taps are listened to once per run, however often the tab layout mounts. */
-export function listenToNotificationTaps(): void {
-  if (tapListenerInstalled) return;
-  tapListenerInstalled = true;
-  push.onNotificationTap((data) => {
-    if (typeof data.url !== 'string') return;
-    const path = `/${data.url}`;
-    // Only a path inside the app is followed: "//host" would leave it.
-    if (isInAppPath(path)) void appRouter().navigate(path);
-  });
 }

@@ -1,21 +1,14 @@
 // The state providers, outermost first: AuthContext, the 401 retry, AppContext,
 // the drag-image context. Each runs its start-up once per run of the app (the boot
 // module keeps count).
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { installAuthRetry } from '../../api/authRetry.ts';
 import type { PingServerData } from '../../api/records.ts';
 import { appContext } from '../state/appContext.ts';
 import { afterFirstPaint, startAppOnce, startAuthOnce } from './boot.ts';
 import { armToastResets, armUserInfoPrompt, followUserDetails } from './startup.ts';
 
-export function AuthContextProvider({ children }: { children: ReactNode }) {
+function AuthContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // After the first frame: the sign-in page draws none of it.
     let live = true;
@@ -34,7 +27,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
  * outside the app state provider, so the setter of the ping record is handed
  * to it explicitly.
  */
-export function AuthRetryInterceptor({
+function AuthRetryInterceptor({
   setPingServerData,
   children,
 }: {
@@ -47,7 +40,7 @@ export function AuthRetryInterceptor({
   return children;
 }
 
-export function AppContextProvider({ children }: { children: ReactNode }) {
+function AppContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const stopToasts = armToastResets();
     const stopPrompt = armUserInfoPrompt();
@@ -75,19 +68,15 @@ interface DragImageValue {
   setDragImage: (value: string) => void;
 }
 
-export const DragImageContext = createContext<DragImageValue | undefined>(undefined);
+const DragImageContext = createContext<DragImageValue | undefined>(undefined);
 
-export function DragImageProvider({ children }: { children: ReactNode }) {
+function DragImageProvider({ children }: { children: ReactNode }) {
   const [dragImage, setDragImage] = useState('');
   return <DragImageContext value={{ dragImage, setDragImage }}>{children}</DragImageContext>;
 }
 
-export function useDragImage(): DragImageValue | undefined {
-  return useContext(DragImageContext);
-}
-
 /** The ping record's way into the app state from outside its provider. */
-export const setPingServerData = (record: PingServerData): void => {
+const setPingServerData = (record: PingServerData): void => {
   appContext.get().setPingServerData(record);
 };
 

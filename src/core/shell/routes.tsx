@@ -1,4 +1,4 @@
-// The route table: one list drives the router. Standalone pages load on first use
+// The route table: one list drives the router, its paths those of ../state/routePaths.ts. Standalone pages load on first use
 // behind the root overlay's page loader (the sign-in page's fetch starts with the
 // run); the provider redirect page is part of the shell, and the main screen loads
 // behind the tab layout's loader.
@@ -11,6 +11,7 @@ import {
   loadMobileIntroCarousel,
   loadMobileUserSignup,
 } from '../../signin/index.ts';
+import { childPath, paths } from '../state/routePaths.ts';
 import { RootRoute } from './RootRoute.tsx';
 import { TabLayout } from './TabLayout.tsx';
 
@@ -59,9 +60,9 @@ const startPage = preloadablePage(loadLoadingPage);
 export function preloadSignInPage(): Promise<void> {
   const signInLoad = signIn.start();
   const opening =
-    window.location.pathname === '/'
+    window.location.pathname === paths.root
       ? startPage.start()
-      : window.location.pathname === '/login'
+      : window.location.pathname === paths.login
         ? signInLoad
         : Promise.resolve();
   signInLoad.catch(() => undefined);
@@ -96,34 +97,36 @@ const el = (Component: ComponentType) => <Component />;
 
 export const routes: RouteObject[] = [
   {
-    path: '/',
+    path: paths.root,
     element: <RootRoute />,
     children: [
-      { path: 'connect/:providerName/redirect', element: el(ConnectRedirectPage) },
-      { path: 'login', element: el(MobileUserSignup) },
-      { path: 'terms', element: el(TermAndConditions) },
-      { path: 'policy', element: el(PrivacyAndPolicy) },
-      { path: 'flashscreen', element: el(Flashscreen) },
-      { path: 'delete-account', element: el(DeleteAccount) },
-      { path: 'intro', element: el(MobileIntroCarousel) },
-      { path: 'property-change', element: el(PropertyChangePage) },
-      { path: 'category-page', element: el(CategoryPage) },
-      { path: 'subcategory-page', element: el(SubCategoryPage) },
-      { path: 'product-page', element: el(ProductPage) },
-      { path: 'article-page', element: el(ArticlePage) },
-      { path: 'collection-page', element: el(CollectionPage) },
-      { path: 'notifications', element: el(NotificationsPage) },
-      { path: 'profile', element: el(ProfilePage) },
+      { path: childPath(paths.connectRedirect), element: el(ConnectRedirectPage) },
+      { path: childPath(paths.login), element: el(MobileUserSignup) },
+      { path: childPath(paths.terms), element: el(TermAndConditions) },
+      { path: childPath(paths.policy), element: el(PrivacyAndPolicy) },
+      { path: childPath(paths.flashscreen), element: el(Flashscreen) },
+      { path: childPath(paths.deleteAccount), element: el(DeleteAccount) },
+      { path: childPath(paths.intro), element: el(MobileIntroCarousel) },
+      { path: childPath(paths.propertyChange), element: el(PropertyChangePage) },
+      { path: childPath(paths.categoryPage), element: el(CategoryPage) },
+      { path: childPath(paths.subcategoryPage), element: el(SubCategoryPage) },
+      { path: childPath(paths.productPage), element: el(ProductPage) },
+      { path: childPath(paths.articlePage), element: el(ArticlePage) },
+      { path: childPath(paths.collectionPage), element: el(CollectionPage) },
+      { path: childPath(paths.notifications), element: el(NotificationsPage) },
+      { path: childPath(paths.profile), element: el(ProfilePage) },
       { index: true, element: el(LoadingPage) },
-      { path: 'space-collections', element: el(SpaceCollectionPage) },
-      { path: 'global-search', element: el(GlobalSearchProducts) },
+      { path: childPath(paths.spaceCollections), element: el(SpaceCollectionPage) },
+      { path: childPath(paths.globalSearch), element: el(GlobalSearchProducts) },
       {
         element: <TabLayout />,
-        children: [{ path: 'find-inspirations', element: el(FindInspirationsScreen) }],
+        children: [
+          { path: childPath(paths.findInspirations), element: el(FindInspirationsScreen) },
+        ],
       },
       // A path without a page (the provider redirect's "/setuser" among them) goes to
       // the start page, which decides where the user belongs.
-      { path: '*', element: <Navigate to="/" replace /> },
+      { path: '*', element: <Navigate to={paths.root} replace /> },
     ],
   },
 ];

@@ -11,11 +11,10 @@ import { webStorage } from '../../platform/webStorage.ts';
 import { appContext, useAppStore } from '../state/appContext.ts';
 import { restoreProperty } from '../state/restoreProperty.ts';
 import { signInStateCopied } from '../state/signInCopy.ts';
-export { signInStateCopied } from '../state/signInCopy.ts';
 import type { AppStateKeys } from '../state/appState.ts';
 
-export const TOAST_MS = 2600;
-export const USER_INFO_PROMPT_MS = 120000;
+const TOAST_MS = 2600;
+const USER_INFO_PROMPT_MS = 120000;
 
 /**
  * The start-up calls, once per run of the app. `restoreProperty`: the run opened on a
@@ -74,7 +73,7 @@ export function runStartupCalls({ restoreProperty = false } = {}): void {
  * with a signed-in user and a stored property id, and no property loaded yet, load it
  * and let the property's features open.
  */
-export async function restoreActiveProperty(): Promise<void> {
+async function restoreActiveProperty(): Promise<void> {
   const userId = await getJsonPreference('userDetails');
   if (typeof userId !== 'string' || userId === '') return;
   const propertyId = await getJsonPreference('activeProperty');

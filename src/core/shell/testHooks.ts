@@ -24,7 +24,7 @@ import { appContext } from '../state/appContext.ts';
 import { authContext } from '../state/authContext.ts';
 import { mountFilterSheet, mountGallery, mountInlineBudgetEditor } from './gallery.tsx';
 
-export interface TestHooks {
+interface TestHooks {
   api: {
     cipher: typeof cipher;
     client: typeof client;

@@ -13,28 +13,28 @@
 // Value types
 
 /** The user record's `userId`: missing until the user record has loaded. */
-export type AnalyticsUserId = string | undefined;
+type AnalyticsUserId = string | undefined;
 
-export type YesNo = 'Y' | 'N';
+type YesNo = 'Y' | 'N';
 
 /** Ids keyed by their decimal position: "0", "1", ... */
 export type IdsByPosition = Record<string, string>;
 
 /** A product's category path: `Root` is the list's, `Assoc` the product's own. */
-export interface CategoryPath {
+interface CategoryPath {
   category?: string;
   subcategory?: string;
   sub2category?: string;
 }
 
 /** Price times quantity, or "on request" when the product has no price. */
-export type AnalyticsPrice = number | 'on request';
+type AnalyticsPrice = number | 'on request';
 
 /** The networks of the "Connect with us" icons. */
 export type SocialMediaName = 'linkedin' | 'facebook' | 'instagram' | 'twitter' | 'youtube';
 
 /** An event or record with no fields of its own. */
-export type NoFields = Record<string, never>;
+type NoFields = Record<string, never>;
 
 // Names built from data
 
@@ -81,7 +81,7 @@ export function idsByPosition(ids: readonly (string | undefined)[]): IdsByPositi
 // Records with several forms
 
 /** Home tab: a social icon tapped, or a brand tile of "Brands people are loving" seen. */
-export type HomeBrandParams =
+type HomeBrandParams =
   | { userId: AnalyticsUserId; brands: string; Social_Media_Name?: never }
   | { userId: AnalyticsUserId; Social_Media_Name: SocialMediaName; brands?: never };
 
@@ -92,7 +92,7 @@ interface ProductCartedBase {
 }
 
 /** "Select Space" drawer on the ad page. */
-export interface ProductCartedFromAd extends ProductCartedBase {
+interface ProductCartedFromAd extends ProductCartedBase {
   Source: 'Ads';
   Quantity: 1;
   Space: string;
@@ -102,7 +102,7 @@ export interface ProductCartedFromAd extends ProductCartedBase {
 }
 
 /** "Select Space" drawer on a catalogue list, without a suggested category. */
-export interface ProductCartedFromCatalogue extends ProductCartedBase {
+interface ProductCartedFromCatalogue extends ProductCartedBase {
   Source: 'home page';
   Quantity: 1;
   Space: string;
@@ -113,7 +113,7 @@ export interface ProductCartedFromCatalogue extends ProductCartedBase {
 }
 
 /** "Select Space" drawer on a suggested product of a catalogue list. */
-export interface ProductCartedFromCatalogueSuggestion extends ProductCartedBase {
+interface ProductCartedFromCatalogueSuggestion extends ProductCartedBase {
   Source: 'home page';
   Quantity: 1;
   Space: string;
@@ -124,7 +124,7 @@ export interface ProductCartedFromCatalogueSuggestion extends ProductCartedBase 
 }
 
 /** "Select Space" drawer on a suggested product of the shop-the-look screen. */
-export interface ProductCartedFromInspirationSuggestion extends ProductCartedBase {
+interface ProductCartedFromInspirationSuggestion extends ProductCartedBase {
   Source: 'inspirations';
   Quantity: 1;
   Space: string;
@@ -137,7 +137,7 @@ export interface ProductCartedFromInspirationSuggestion extends ProductCartedBas
 }
 
 /** "Done" on the quantity sheet of a shop-the-look product card. */
-export interface ProductCartedFromInspiration extends ProductCartedBase {
+interface ProductCartedFromInspiration extends ProductCartedBase {
   Source: 'inspirations';
   Inspiration_ID: string | undefined;
   Prod_ID: string;
@@ -149,7 +149,7 @@ export interface ProductCartedFromInspiration extends ProductCartedBase {
   Assoc?: never;
 }
 
-export type ProductCartedRecord =
+type ProductCartedRecord =
   | ProductCartedFromAd
   | ProductCartedFromCatalogue
   | ProductCartedFromCatalogueSuggestion
@@ -157,7 +157,7 @@ export type ProductCartedRecord =
   | ProductCartedFromInspiration;
 
 /** Shop-the-look sheet: the first four matched products, and later batches of seen ones. */
-export interface ProductViewedInInspiration {
+interface ProductViewedInInspiration {
   userId: AnalyticsUserId;
   All_ProdIDs_visible: IdsByPosition;
   Property_Id: string;
@@ -170,7 +170,7 @@ export interface ProductViewedInInspiration {
 }
 
 /** Shop-the-look suggestion strip: a batch of seen suggestion cards. */
-export interface ProductViewedInInspirationSuggestions {
+interface ProductViewedInInspirationSuggestions {
   userId: AnalyticsUserId;
   All_ProdIDs_visible: IdsByPosition;
   Property_Id: string;
@@ -183,7 +183,7 @@ export interface ProductViewedInInspirationSuggestions {
 }
 
 /** Product list page: the first four products at every list change, and later batches. */
-export interface ProductViewedInCatalogue {
+interface ProductViewedInCatalogue {
   userId: AnalyticsUserId;
   All_ProdIDs_visible: IdsByPosition;
   Property_Id: string;
@@ -193,7 +193,7 @@ export interface ProductViewedInCatalogue {
 }
 
 /** Product list page suggestion strip: a batch of seen suggestion cards. */
-export interface ProductViewedInCatalogueSuggestions {
+interface ProductViewedInCatalogueSuggestions {
   userId: AnalyticsUserId;
   All_ProdIDs_visible: IdsByPosition;
   Property_Id: string;
@@ -203,7 +203,7 @@ export interface ProductViewedInCatalogueSuggestions {
 }
 
 /** Home tab: an ad of the carousel tapped, with its first two products. */
-export interface ProductViewedOnAdTap {
+interface ProductViewedOnAdTap {
   userId: AnalyticsUserId;
   Ad_ID: string;
   All_ProdIDs_visible: IdsByPosition;
@@ -214,14 +214,14 @@ export interface ProductViewedOnAdTap {
  * Ad page: the first two products on opening (a record of ids), and each product card seen
  * (that card's id alone).
  */
-export interface ProductViewedOnAdPage {
+interface ProductViewedOnAdPage {
   userId: AnalyticsUserId;
   All_ProdIDs_visible: IdsByPosition | string | undefined;
   Ad_ID: string;
   Source: 'Ads';
 }
 
-export type ProductViewedRecord =
+type ProductViewedRecord =
   | ProductViewedInInspiration
   | ProductViewedInInspirationSuggestions
   | ProductViewedInCatalogue
@@ -351,7 +351,7 @@ export type FirebaseEventName = keyof FirebaseEvents;
 
 // The backend store
 
-export interface BackendEvents {
+interface BackendEvents {
   // Start-up and sign-in
 
   /** Start page with a stored user; `Screen_Name` is the stored tab in lower case. */
@@ -479,7 +479,7 @@ export interface BackendEvents {
   ad_brands: { userId: AnalyticsUserId; All_brand_ID_visible: IdsByPosition; Ad_ID: string };
 }
 
-export type BackendEventName = keyof BackendEvents;
+type BackendEventName = keyof BackendEvents;
 
 /** What a caller hands to `sendAnalyticsData`: `Event_Name` and that event's fields. */
 export type BackendEventRecord<N extends BackendEventName = BackendEventName> = {
@@ -499,7 +499,7 @@ export type SendAnalyticsData = (record: BackendEventRecord) => Promise<void>;
 
 // Tracking hook (taps on inspirations and products); not one of the sinks above.
 
-export type TrackingEventName =
+type TrackingEventName =
   'insp-click' | 'insp-liked' | 'product-clicked' | 'product-hovered' | 'product-to-cart';
 
 /** `inspId` is the card's `redisid` for inspirations, the product's `ProdID` for products. */

@@ -22,7 +22,6 @@ export interface AssociateCategoryRef {
   vendorid?: string;
 }
 
-export type { Article, ArticleBlock } from '../../data/articles.ts';
 import type { Article } from '../../data/articles.ts';
 
 export interface AuthContextValue {
@@ -71,7 +70,7 @@ async function storeUserData(data: AuthUserData): Promise<void> {
   await secureStore.set('userDetails', JSON.stringify(data));
 }
 
-export const useAuthStore = create<AuthContextValue>()((set, get) => ({
+const useAuthStore = create<AuthContextValue>()((set, get) => ({
   userData: NO_USER_DATA,
   drawerOptionCLick: '',
   drawerOptionSubCategoryCLick: '',
@@ -111,11 +110,6 @@ export const useAuthStore = create<AuthContextValue>()((set, get) => ({
 
 export function useAuthContext<T>(selector: (state: AuthContextValue) => T): T {
   return useAuthStore(selector);
-}
-
-/** The signed-in marker: the stored user id itself, read at each render. */
-export function useIsLoggedIn(): string | undefined {
-  return webStorage.getText('userUUID') ?? undefined;
 }
 
 export const authContext = {

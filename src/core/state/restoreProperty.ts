@@ -5,7 +5,7 @@ import { storedUserId } from '../../api/envelope.ts';
 import { isEmptyRecord } from '../../api/records.ts';
 import { appContext } from './appContext.ts';
 
-export const RESTORE_RETRY_MS = [2000, 5000] as const;
+const RESTORE_RETRY_MS = [2000, 5000] as const;
 
 /** Loads the property, with two more tries; true once it (or another chosen meanwhile) is in. */
 export async function restoreProperty(id: string): Promise<boolean> {

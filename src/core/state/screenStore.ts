@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { createStore } from 'zustand/vanilla';
 
-export type ScreenPatch<S> = Partial<S> | ((state: S) => Partial<S>);
+type ScreenPatch<S> = Partial<S> | ((state: S) => Partial<S>);
 
 export interface ScreenStore<S extends object> {
   get: () => S;

@@ -56,7 +56,7 @@ const PUT_BACK_SHIFT_PX = 60;
  * small on a phone-sized window, in which case the previous size comes back, placed 60 px left
  * of and above the reported corner.
  */
-export function keptBox(reported: PixelBox, previous: PixelBox, innerWidth: number): PixelBox {
+function keptBox(reported: PixelBox, previous: PixelBox, innerWidth: number): PixelBox {
   const small = reported.width < SMALL_BOX_PX || reported.height < SMALL_BOX_PX;
   if (!small || innerWidth >= WIDE_WINDOW_PX) return { ...reported, unit: 'px' };
   return {
@@ -73,7 +73,7 @@ export function keptBox(reported: PixelBox, previous: PixelBox, innerWidth: numb
  * its own scale from shown to natural pixels, since the photo may be shown cropped or stretched.
  * Throws "No 2d context" when the surface cannot draw.
  */
-export function drawBox(picture: ShownPicture, box: PixelBox, surface: DrawSurface): void {
+function drawBox(picture: ShownPicture, box: PixelBox, surface: DrawSurface): void {
   const sx = picture.naturalWidth / picture.width;
   const sy = picture.naturalHeight / picture.height;
   surface.width = box.width;
@@ -107,7 +107,7 @@ function readAsDataUrl(blob: Blob): Promise<string | undefined> {
 }
 
 /** The surface as a PNG data URL; none for a surface with no pixels (zero width or height). */
-export function encodePng(surface: DrawSurface): Promise<string | undefined> {
+function encodePng(surface: DrawSurface): Promise<string | undefined> {
   return new Promise((resolve) => {
     surface.toBlob((blob) => {
       if (blob === null) {

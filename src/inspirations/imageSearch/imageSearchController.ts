@@ -41,7 +41,7 @@ export interface ImageSearchState {
   cornerMarks: boolean;
 }
 
-export const initialImageSearchState = (): ImageSearchState => ({
+const initialImageSearchState = (): ImageSearchState => ({
   pictureHeight: undefined,
   liveBox: INITIAL_FINDER_BOX,
   completedBox: INITIAL_FINDER_BOX,
@@ -57,7 +57,7 @@ export const boxChosen = (s: Pick<ImageSearchState, 'moving' | 'boxPicture'>): b
   s.moving || s.boxPicture !== undefined;
 
 /** Writes a search's outcome into the app state, as both screens of search by photo do. */
-export function applySearchOutcome(outcome: SearchOutcome): void {
+function applySearchOutcome(outcome: SearchOutcome): void {
   const app = appContext.get();
   switch (outcome.kind) {
     case 'reply':

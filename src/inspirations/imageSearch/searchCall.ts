@@ -9,9 +9,9 @@ import { appContext } from '../../core/state/appContext.ts';
 import { createReplyGuard } from '../../core/state/replyGuard.ts';
 
 /** The backend's words for a refused search; compared as they come. */
-export const LIMIT_ERROR = 'Maximum upload limit reached';
+const LIMIT_ERROR = 'Maximum upload limit reached';
 /** The raw reply body of a request for more searches that went through. */
-export const MAIL_SENT = 'Mail Sent Successfully';
+const MAIL_SENT = 'Mail Sent Successfully';
 
 // Every opening and every closing of the image search screen drops the replies under way, so a
 // reply that was asked for in an earlier opening is never taken for one of the present one.
@@ -61,7 +61,7 @@ export async function sendImageSearch(picture: string): Promise<SearchOutcome> {
 }
 
 /** What a request for more searches carries; a user record not loaded yet gives no keys. */
-export function searchLimitRequest(user: UserDetails | undefined): Record<string, unknown> {
+function searchLimitRequest(user: UserDetails | undefined): Record<string, unknown> {
   if (user === undefined) return {};
   return { userid: user.userId, name: user.username, mobilenumber: user.phoneNumber };
 }

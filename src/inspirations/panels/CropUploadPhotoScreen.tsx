@@ -18,7 +18,7 @@ export interface CropUploadPhotoScreenProps {
 }
 
 /** 300 × 250, centred across the window and in its height less the bottom bar's share. */
-export function initialCropBox(innerWidth: number, innerHeight: number): PixelBox {
+function initialCropBox(innerWidth: number, innerHeight: number): PixelBox {
   return {
     unit: 'px',
     x: (innerWidth - 300) / 2,

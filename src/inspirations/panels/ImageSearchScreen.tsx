@@ -33,7 +33,7 @@ const GRID_COLLAPSE_SPEED = 0.35;
 const PANEL_OVERLAP_PX = 24;
 
 /** "12 Matching sofa,chair": the count (or "No"), "Matching" and up to two categories. */
-export function countLine(count: number, category: string | string[]): string {
+function countLine(count: number, category: string | string[]): string {
   const words = Array.isArray(category)
     ? category.length > 1
       ? category.slice(0, 2).join(',')

@@ -12,9 +12,9 @@ import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import type { InspirationFilterSheetProps } from './props.ts';
 import styles from './InspirationFilterSheet.module.css';
 
-export const FILTER_SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen'] as const;
+const FILTER_SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen'] as const;
 /** What the feed is asked for when no space is chosen. */
-export const ALL_FEED_SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen', 'balcony'];
+const ALL_FEED_SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen', 'balcony'];
 const ANY = 'Any';
 
 const chipsOf = (space: string): readonly string[] =>

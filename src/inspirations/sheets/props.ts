@@ -34,7 +34,7 @@ export interface SaveInspirationSpaceDrawerProps extends SheetBase {
   setSelectedThemesFilters?: Setter<string[]>;
 }
 
-export type FetchInspirations = (
+type FetchInspirations = (
   tier: number,
   spaces: readonly string[],
   themes: readonly string[],
@@ -43,7 +43,7 @@ export type FetchInspirations = (
   cloudWord?: CloudWord,
 ) => Promise<void>;
 
-export type SetScreenData = (
+type SetScreenData = (
   space: string,
   subspace: string,
   page: number,

@@ -1,3 +1,4 @@
+// Taps as a user makes them, for unit tests of the shared sheets and pop-ups.
 import { act, fireEvent } from '@testing-library/react';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

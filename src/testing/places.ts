@@ -1,14 +1,13 @@
-// Helpers of this folder's unit tests: a place service over the real fixture, answering at
-// once, with its calls noted. Test files install it with
+// The place service as unit tests see it: the local provider over the real fixture, answering
+// at once, with its calls noted. A test file installs it with
 //   vi.mock('../platform/places.ts', async (original) =>
-//     (await import('./testing.ts')).fakePlaces(original));
-// (the envelope's stand-in is ../testing/envelope.ts). Nothing here imports the places
-// module's code, so the stand-in never loads what it replaces.
+//     (await import('../testing/places.ts')).fakePlaces(original));
+// (the envelope's stand-in is ./envelope.ts). Nothing here imports the places module's code,
+// so the stand-in never loads what it replaces.
 import type * as placesModule from '../platform/places.ts';
 
 type PlacesModule = typeof placesModule;
 
-// Places: the local provider over the real fixture, answering at once, with its calls noted.
 export const placeCalls = { predictions: [] as string[], details: [] as string[] };
 let local: ReturnType<PlacesModule['createLocalPlaces']> | undefined;
 

@@ -1,0 +1,34 @@
+import { matchRoutes, type RouteObject } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { paths } from '../state/routePaths.ts';
+import { routes } from './routes.tsx';
+
+const matched = (pathname: string): RouteObject[] =>
+  (matchRoutes(routes, pathname) ?? []).map((match) => match.route);
+
+describe('the route table', () => {
+  it('gives every named path a page of its own, the root its start page', () => {
+    const leaves = new Set<RouteObject>();
+    for (const [name, path] of Object.entries(paths)) {
+      const chain = matched(path.replace(':providerName', 'google'));
+      const leaf = chain[chain.length - 1];
+      expect(leaf?.path, name).not.toBe('*');
+      if (path === paths.root) expect(leaf?.index, name).toBe(true);
+      else expect(`/${leaf?.path ?? ''}`, name).toBe(path);
+      expect(leaves.has(leaf as RouteObject), `${name} shares its page`).toBe(false);
+      leaves.add(leaf as RouteObject);
+    }
+  });
+
+  it('draws the main screen inside the path-less tab layout', () => {
+    const chain = matched(paths.findInspirations);
+    expect(chain.map((route) => route.path)).toEqual(['/', undefined, 'find-inspirations']);
+  });
+
+  it.each(['/setuser', '/find-inspirations/more', '/profile-page'])(
+    'sends %s, which no page draws, to the catch-all',
+    (pathname) => {
+      expect(matched(pathname).at(-1)?.path).toBe('*');
+    },
+  );
+});
