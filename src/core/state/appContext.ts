@@ -11,7 +11,6 @@ import {
   sealedCall,
   storedUserId,
 } from '../../api/envelope.ts';
-import type { Endpoint } from '../../api/endpoints.ts';
 import type { CartProduct, PingServerData } from '../../api/records.ts';
 import { isEmptyRecord, propertyId } from '../../api/records.ts';
 import { anyReply, asList, asRecord, listField, recordField } from '../../api/replies.ts';
@@ -28,6 +27,7 @@ import {
   type SearchEntry,
   type SearchPills,
 } from './appState.ts';
+import { createLikes, type HandleLike } from './likes.ts';
 
 type WordType = '' | 'word1' | 'word2' | 'word3';
 // Which product search, and which run of its further pages, a reply still belongs to.
@@ -35,24 +35,7 @@ let productSearchRun = 0;
 let searchPageRun = 0;
 export type SearchTerm = string | SearchEntry;
 export type { WordType };
-/** The save or the removal endpoint of an inspiration. */
-export type LikeRequest = Endpoint;
-
-/** A save or removal of an inspiration; a removal of a card never given a space sends none. */
-export interface LikePayload {
-  url: string | undefined;
-  id: string | undefined;
-  saveid: string | undefined;
-  space?: string;
-  subspace: string | undefined;
-}
-
-/** The second call of a save of a bathroom or balcony picture: the sub-space joins a space. */
-export interface SubspaceAddition {
-  space: string;
-  subspace: string[];
-  projid: string | undefined;
-}
+export type { LikePayload, LikeRequest, SubspaceAddition } from './likes.ts';
 
 export interface AppOperations {
   encryptData: typeof encryptData;
@@ -75,11 +58,7 @@ export interface AppOperations {
   /** Further search pages still on their way are dropped: the list now follows other choices. */
   dropPendingSearchPages: () => void;
   /** Saves or removes an inspiration; true when the backend answered status 200. */
-  handleLike: (
-    payload: LikePayload | SubspaceAddition,
-    request: LikeRequest,
-    action: string,
-  ) => Promise<boolean>;
+  handleLike: HandleLike;
   handleData: (inspiration: AppStateKeys['activeImageData']) => void;
   updateFCM: () => Promise<void>;
   logFirebaseEvent: <N extends FirebaseEventName>(
@@ -283,20 +262,7 @@ export const useAppStore = create<AppContextValue>()((set, get) => {
       searchPageRun += 1;
     },
 
-    async handleLike(payload, request, action) {
-      const { showProductsScreen, unSavedInsp } = get();
-      if (!showProductsScreen) {
-        if (action === 'add') set({ addedToWishlistToast: true });
-        else set({ remvoedFromWishlistToast: true });
-      }
-      const outcome = await sealedCall(request, { payload });
-      if (!outcome.ok) return false;
-      set({ unSavedInsp: !unSavedInsp });
-      if (asRecord(outcome.body).message === 'Inspiration saved successfully') {
-        set({ likedPing: true });
-      }
-      return true;
-    },
+    ...createLikes(set, get),
 
     handleData(inspiration) {
       set({ activeImageData: inspiration });
