@@ -41,6 +41,7 @@ async function like(page: Page, id: string, action: 'add' | 'remove', productsOp
         likedPing: after.likedPing,
         added: after.addedToWishlistToast,
         removed: after.remvoedFromWishlistToast,
+        failed: after.wishlistFailedToast,
       };
     },
     { body: payload(id), action, productsOpen },
@@ -55,6 +56,7 @@ test.describe('saving and removing an inspiration', () => {
       likedPing: true,
       added: true,
       removed: false,
+      failed: false,
     });
     const [save] = await backend.requestsTo(SAVE);
     expect(save).toMatchObject({
@@ -96,14 +98,14 @@ test.describe('saving and removing an inspiration', () => {
     expect(remove).toMatchObject({ method: 'DELETE', body: payload('insp1:7004') });
   });
 
-  test('a failed save tells the caller and leaves the saved state alone', async ({ page }) => {
+  test('a failed save tells the caller, claims no save and says it failed', async ({ page }) => {
     await backend.script(SAVE, [{ sealed: { status: 500 } }]);
     expect(await like(page, 'insp1:7005', 'add')).toMatchObject({
       ok: false,
       flipped: false,
       likedPing: false,
-      // The toast was raised at the tap and stays until its reset.
-      added: true,
+      added: false,
+      failed: 'save',
     });
   });
 

@@ -109,7 +109,7 @@ test('save routes of a three-bedroom property, as the backend receives them', as
   expect(state.vibrations).toBe(4);
 });
 
-test('a save the backend refuses empties the heart again', async ({ page }) => {
+test('a save the backend refuses leaves the heart empty', async ({ page }) => {
   await openFeed(page, LAKE_VIEW);
   await backend.script(SAVE, [{ status: 500, body: { message: 'down' } }]);
   await heart(page, 'insp1:5302').click();

@@ -98,13 +98,15 @@ test('adding 3 saves the picture, adds 1, then steps by 2 after the add is answe
 
 test('dislike, close back to the feed, and "Cart" opening the Cart tab', async ({ page }) => {
   await openShopTheLook(page, false);
+  // The property holds this picture in its kitchen: the removal is one the backend takes.
+  await page.evaluate(() => window.__qm?.app.get().setGlobalActiveSpace('kitchen'));
   await page.getByRole('button', { name: 'Saved' }).click();
   await expect(page.getByText('Are you sure to dislike this inspiration?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Removed From Wishlist')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
   await expect.poll(async () => (await sent()).map((c) => c.path)).toEqual([CART_PATHS[4]]);
-  expect((await sent())[0]?.body).toMatchObject({ id: 'insp1:5302', space: 'living room' });
+  expect((await sent())[0]?.body).toMatchObject({ id: 'insp1:5302', space: 'kitchen' });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-panel="products"]')).toHaveAttribute('data-shown', 'false');

@@ -38,6 +38,7 @@ function grid(inspirations: Inspiration[], onSeen: (id: string) => void = () => 
     canPage: false,
     nextPageLoading: false,
     likeData: [],
+    busyIds: [],
     onOpen: () => undefined,
     onHeart: () => undefined,
     onLoadNext: () => undefined,

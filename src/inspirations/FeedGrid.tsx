@@ -22,6 +22,8 @@ export interface FeedGridProps {
   canPage: boolean;
   nextPageLoading: boolean;
   likeData: readonly string[];
+  /** The cards with a save or removal on its way: their hearts wait for it. */
+  busyIds: readonly string[];
   onOpen: (card: Inspiration) => void;
   onHeart: (card: Inspiration) => void;
   onLoadNext: (complete: () => void) => void;
@@ -97,17 +99,18 @@ export function FeedGrid(props: FeedGridProps) {
 
   const empty = inspirations.length === 0;
   // The same drawing while the hearts stay as they are, so a new page draws only its own cards.
-  const { likeData } = props;
+  const { likeData, busyIds } = props;
   const renderCard = useCallback(
     (card: Inspiration, index: number) => (
       <FeedCard
         card={card}
         first={index === 0}
         liked={card.redisid !== undefined && likeData.includes(card.redisid)}
+        busy={card.redisid !== undefined && busyIds.includes(card.redisid)}
         watch={cards.watch}
       />
     ),
-    [likeData, cards],
+    [likeData, busyIds, cards],
   );
   return (
     <div
@@ -147,6 +150,7 @@ interface FeedCardProps {
   card: Inspiration;
   first: boolean;
   liked: boolean;
+  busy: boolean;
   /** Reports the card's views from when it is drawn; the result stops that. */
   watch: (el: HTMLElement | null) => (() => void) | undefined;
 }
@@ -158,7 +162,7 @@ interface FeedCardProps {
  * screen reader and the keyboard unable to tell them apart); the grid's one click handler
  * serves both, and a key press on either is the button's own click.
  */
-const FeedCard = memo(function FeedCard({ card, first, liked, watch }: FeedCardProps) {
+const FeedCard = memo(function FeedCard({ card, first, liked, busy, watch }: FeedCardProps) {
   // The first card's views are not reported.
   const watched = !first && card.redisid !== undefined;
   return (
@@ -177,6 +181,9 @@ const FeedCard = memo(function FeedCard({ card, first, liked, watch }: FeedCardP
         data-heart=""
         aria-label={liked ? 'Remove from wishlist' : 'Save to wishlist'}
         aria-pressed={liked}
+        // Not `disabled`: the heart keeps the focus of a keyboard user while it waits.
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
       ></button>
     </div>
   );

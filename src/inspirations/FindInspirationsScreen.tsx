@@ -7,6 +7,7 @@ import { analyticsPropertyId } from '../api/records.ts';
 import type { GlobalSpace } from '../api/spaces.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
 import type { Update } from '../core/state/appState.ts';
+import { useBusyPictures } from '../core/state/likes.ts';
 import { useTabOutletContext } from '../core/state/tabOutlet.ts';
 import { cx } from '../ui/cx.ts';
 import styles from './FindInspirationsScreen.module.css';
@@ -212,6 +213,7 @@ const FeedBody = memo(function FeedBody({
     'exhausted',
   );
   const balcony = useAppContext((a) => a.globalActiveSpace === 'balcony');
+  const busyIds = useBusyPictures();
   const showThemes = s.activeTheme === '' && !s.noResult && s.spaceThemes.length > 0;
   // Never while a page is on its way: a new narrowing empties the list, which would bring the
   // end into reach and ask for the old offset of the new feed before its first page came.
@@ -245,6 +247,7 @@ const FeedBody = memo(function FeedBody({
         canPage={canPage}
         nextPageLoading={s.nextPageLoading}
         likeData={s.likeData}
+        busyIds={busyIds}
         onOpen={feed.openInspiration}
         onHeart={feed.toggleInspirationSave}
         onLoadNext={feed.loadNextPage}

@@ -457,6 +457,7 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
       }
       if (s.fixScrollToTop !== previous.fixScrollToTop) deps.scrollToTop();
     });
+    const stopLikes = saving.followLikes();
 
     const before = space();
     if (before === 'living room' || before === 'bedroom') {
@@ -473,6 +474,7 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     return () => {
       stopStore();
       stopApp();
+      stopLikes();
       request.invalidate();
       search.stop();
     };

@@ -1,10 +1,27 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as endpoints from '../api/endpoints.ts';
+import type { EnvelopeOutcome } from '../api/envelope.ts';
 import type { Inspiration, Property } from '../api/records.ts';
 import type { TrackingEvent } from '../core/state/analyticsEvents.ts';
-import { appContext, type AppContextValue } from '../core/state/appContext.ts';
-import { createFeedSaving, saveRoute } from './feedSaving.ts';
+import type { AppContextValue } from '../core/state/appContext.ts';
+import {
+  answer,
+  answerByDefault,
+  held,
+  ok,
+  refused,
+  resetEnvelope,
+  sent,
+} from '../testing/envelope.ts';
 import { createFeedStore, type FeedStore } from './feedState.ts';
+
+// The store's own save path runs; only the envelope is faked.
+vi.mock('../api/envelope.ts', async (original) =>
+  (await import('../testing/envelope.ts')).fakeEnvelope(original),
+);
+
+const { appContext } = await import('../core/state/appContext.ts');
+const { createFeedSaving, saveRoute } = await import('./feedSaving.ts');
 
 const card = (id: string, ispc: string, isubspc?: string): Inspiration => ({
   redisid: id,
@@ -38,20 +55,17 @@ describe('saveRoute', () => {
   });
 });
 
-interface LikeCall {
-  payload: unknown;
-  request: unknown;
-  action: string;
-}
+const SAVE = endpoints.addInspToProjOrExpsn;
+const REMOVE = endpoints.deleteInspFromProjOrExpsn;
+const SUBSPACE = endpoints.updateProperty;
 
 let store: FeedStore;
-let likes: LikeCall[];
-let likeAnswers: boolean[];
 let events: { name: string; params: unknown }[];
 let records: Record<string, unknown>[];
 let tracked: (TrackingEvent | undefined)[];
 let vibrations: number;
 let property: Property;
+let stops: (() => void)[];
 
 function saving() {
   const app = {
@@ -59,10 +73,6 @@ function saving() {
       ...appContext.get(),
       activeProjectDetails: property,
       userDetails: { userId: 'user-1' },
-      handleLike: (payload, request, action) => {
-        likes.push({ payload, request, action });
-        return Promise.resolve(likeAnswers.shift() ?? true);
-      },
       logFirebaseEvent: (name, params) => {
         events.push({ name, params });
         return Promise.resolve();
@@ -73,7 +83,7 @@ function saving() {
       },
     }),
   };
-  return createFeedSaving({
+  const feed = createFeedSaving({
     store,
     app,
     track: (record) => tracked.push(record),
@@ -84,8 +94,15 @@ function saving() {
       },
     },
   });
+  stops.push(feed.followLikes());
+  return feed;
 }
 
+/** The save and removal calls sent, with their payloads. */
+const likes = () =>
+  sent
+    .filter((c) => [SAVE, REMOVE, SUBSPACE].includes(c.endpoint as typeof SAVE))
+    .map((c) => ({ payload: c.payload, request: c.endpoint }));
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
@@ -93,27 +110,36 @@ const liked = () => store.get().likeData;
 const names = () => records.map((r) => r.Event_Name);
 
 beforeEach(() => {
+  resetEnvelope();
+  answerByDefault(() => ok());
   appContext.reset();
   store = createFeedStore();
-  likes = [];
-  likeAnswers = [];
   events = [];
   records = [];
   tracked = [];
   vibrations = 0;
   property = { projid: 'p1', bhk: 2 };
+  stops = [];
+});
+afterEach(() => {
+  for (const stop of stops) stop();
 });
 
+/** The ways a call can fail: no answer, an HTTP error, a reply whose status is not 200. */
+const REFUSALS: [string, EnvelopeOutcome<unknown>][] = [
+  ['aborted', { ok: false, failure: 'request' }],
+  ['HTTP 500', { ok: false, failure: 'request', httpStatus: 500 }],
+  ['status 500 in the reply', refused(500)],
+];
 describe('the heart of a feed card', () => {
   it('saves a kitchen card, then removes it with the same payload through the DELETE call', async () => {
     const kitchen = card('k1', 'kitchen', 'sink area');
     store.set({ inspirations: [kitchen] });
     const { toggleInspirationSave } = saving();
     toggleInspirationSave(kitchen);
-    // Filled at the tap, before the reply.
-    expect(liked()).toEqual(['k1']);
+    // The heart waits for the server: empty, and no save counted yet.
+    expect(liked()).toEqual([]);
     expect(names()).toEqual([]);
-    await flush();
     const payload = {
       url: '/p/k1.svg',
       id: 'k1',
@@ -121,8 +147,11 @@ describe('the heart of a feed card', () => {
       space: 'kitchen',
       subspace: 'sink area',
     };
-    expect(likes).toEqual([{ payload, request: endpoints.addInspToProjOrExpsn, action: 'add' }]);
-    expect(JSON.stringify(likes[0]?.payload)).toBe(JSON.stringify(payload));
+    expect(likes()).toEqual([{ payload, request: SAVE }]);
+    expect(JSON.stringify(likes()[0]?.payload)).toBe(JSON.stringify(payload));
+    await flush();
+    expect(liked()).toEqual(['k1']);
+    expect(appContext.get().addedToWishlistToast).toBe(true);
     expect(events).toEqual([{ name: 'inspiration_saved', params: { userId: 'user-1' } }]);
     expect(records[0]).toEqual({
       userId: 'user-1',
@@ -135,27 +164,69 @@ describe('the heart of a feed card', () => {
     expect(tracked).toEqual([{ event: 'insp-liked', inspId: 'k1' }]);
 
     toggleInspirationSave(kitchen);
+    expect(liked()).toEqual(['k1']);
+    expect(likes()[1]).toEqual({ payload, request: REMOVE });
+    await flush();
     expect(liked()).toEqual([]);
-    expect(likes[1]).toEqual({
-      payload,
-      request: endpoints.deleteInspFromProjOrExpsn,
-      action: 'remove',
-    });
+    expect(appContext.get().remvoedFromWishlistToast).toBe(true);
     expect(names()).toEqual(['inspiration_saved', 'inspiration_removed']);
     // Only the save sends the tracking event; every tap vibrates.
     expect(tracked).toHaveLength(1);
     expect(vibrations).toBe(2);
   });
 
-  it('empties the heart again and logs no save when the save does not go through', async () => {
-    const living = card('l1', 'living room', 'tv area');
-    likeAnswers = [false];
-    saving().toggleInspirationSave(living);
-    expect(liked()).toEqual(['l1']);
+  it.each(REFUSALS)(
+    'a save or removal %s leaves the heart as it was and logs nothing',
+    async (_label, refusal) => {
+      const living = card('l1', 'living room', 'tv area');
+      const kitchen = card('k1', 'kitchen', 'sink area');
+      store.set({ inspirations: [living, kitchen], likeData: ['k1'] });
+      answer(SAVE, refusal);
+      answer(REMOVE, refusal);
+      const { toggleInspirationSave } = saving();
+      toggleInspirationSave(living);
+      toggleInspirationSave(kitchen);
+      await flush();
+      expect(liked()).toEqual(['k1']);
+      expect(likes().map((l) => l.request)).toEqual([SAVE, REMOVE]);
+      expect(events).toEqual([]);
+      expect(records).toEqual([]);
+      expect(appContext.get().addedToWishlistToast).toBe(false);
+      expect(appContext.get().remvoedFromWishlistToast).toBe(false);
+      // The last refusal is the one that shows.
+      expect(appContext.get().wishlistFailedToast).toBe('removal');
+    },
+  );
+
+  it('takes no second tap while its call is on its way', async () => {
+    const kitchen = card('k1', 'kitchen', 'sink area');
+    const reply = held(ok());
+    answer(SAVE, reply.answer);
+    const { toggleInspirationSave } = saving();
+    toggleInspirationSave(kitchen);
+    toggleInspirationSave(kitchen);
+    expect(likes()).toHaveLength(1);
+    reply.release();
     await flush();
+    expect(liked()).toEqual(['k1']);
+    toggleInspirationSave(kitchen);
+    expect(likes().map((l) => l.request)).toEqual([SAVE, REMOVE]);
+  });
+
+  it('follows saves and removals made on other screens', async () => {
+    saving();
+    const picture = { url: '/p/a1.svg', id: 'a1', saveid: 'p1', space: 'kitchen', subspace: '' };
+    // Shop the look saves the picture in view as a product is added (no feed tap).
+    await appContext.get().handleLike(picture, SAVE, 'add');
+    expect(liked()).toEqual(['a1']);
+    // A refused removal elsewhere leaves it; a taken one empties it.
+    answer(REMOVE, refused());
+    await appContext.get().handleLike(picture, REMOVE, 'remove');
+    expect(liked()).toEqual(['a1']);
+    await appContext.get().handleLike(picture, REMOVE, 'remove');
     expect(liked()).toEqual([]);
-    expect(events).toEqual([]);
-    expect(records).toEqual([]);
+    // The feed's own heart counts nothing for them.
+    expect([names(), vibrations]).toEqual([[], 0]);
   });
 
   it('marks a one-bedroom save "bedroom:1" on the card and removes it from there', async () => {
@@ -166,9 +237,9 @@ describe('the heart of a feed card', () => {
     toggleInspirationSave(bed);
     await flush();
     expect(store.get().inspirations[1]?.subSpacekey).toBe('bedroom:1');
-    expect(likes[0]?.payload).toMatchObject({ space: 'bedroom:1' });
+    expect(likes()[0]?.payload).toMatchObject({ space: 'bedroom:1' });
     toggleInspirationSave(bed);
-    expect(likes[1]?.payload).toMatchObject({ space: 'bedroom:1' });
+    expect(likes()[1]?.payload).toMatchObject({ space: 'bedroom:1' });
   });
 
   it.each([
@@ -178,20 +249,18 @@ describe('the heart of a feed card', () => {
     saving().toggleInspirationSave(tapped);
     await flush();
     expect(liked()).toEqual([]);
-    expect(likes).toEqual([]);
+    expect(likes()).toEqual([]);
     expect(names()).toEqual([]);
     expect(store.get().saveSheetOpen).toBe(sheet);
     expect(vibrations).toBe(1);
   });
 
-  it('a choice on the sheet fills the heart and counts as the save; a failed one empties it', async () => {
+  it('a choice on the sheet fills the heart once saved and counts as the save; a refused one leaves it', async () => {
     const bath = card('w1', 'bathroom', 'shower area');
     store.set({ inspirations: [bath] });
     const { toggleInspirationSave, handleLikeFromSheet } = saving();
     toggleInspirationSave(bath);
     expect(store.get().pendingInspiration).toEqual(bath);
-    // The sheet wrote the chosen space on the card before it saves.
-    store.set({ inspirations: [{ ...bath, subSpacekey: 'bedroom:2' }] });
     const choice = {
       url: bath.iurl,
       id: 'w1',
@@ -199,21 +268,22 @@ describe('the heart of a feed card', () => {
       space: 'bedroom:2',
       subspace: 'shower area',
     };
-    const saved = handleLikeFromSheet(choice, endpoints.addInspToProjOrExpsn, 'add');
-    expect(liked()).toEqual(['w1']);
+    const saved = handleLikeFromSheet(choice, SAVE, 'add');
+    expect(liked()).toEqual([]);
     expect(await saved).toBe(true);
+    expect(liked()).toEqual(['w1']);
     expect(records[0]).toMatchObject({ Event_Name: 'inspiration_saved', Inspiration_Id: 'w1' });
     // The sub-space call is passed through and counts for nothing.
     await handleLikeFromSheet(
       { space: 'bedroom:2', subspace: ['bathroom'], projid: 'p1' },
-      endpoints.updateProperty,
+      SUBSPACE,
       'add',
     );
     expect(names()).toEqual(['inspiration_saved']);
 
-    likeAnswers = [false];
+    answer(SAVE, refused());
     store.set({ likeData: [] });
-    await handleLikeFromSheet(choice, endpoints.addInspToProjOrExpsn, 'add');
+    expect(await handleLikeFromSheet(choice, SAVE, 'add')).toBe(false);
     expect(liked()).toEqual([]);
     expect(names()).toEqual(['inspiration_saved']);
   });
@@ -223,7 +293,7 @@ describe('the heart of a feed card', () => {
     const other = card('w2', 'balcony', 'garden area');
     store.set({ inspirations: [bath, other], likeData: ['w1'], pendingInspiration: other });
     saving().toggleInspirationSave(bath);
-    expect(JSON.stringify(likes[0]?.payload)).toBe(
+    expect(JSON.stringify(likes()[0]?.payload)).toBe(
       JSON.stringify({
         url: '/p/w1.svg',
         id: 'w1',
@@ -232,20 +302,20 @@ describe('the heart of a feed card', () => {
         space: 'bedroom:2',
       }),
     );
-    expect(likes[0]?.request).toBe(endpoints.deleteInspFromProjOrExpsn);
+    expect(likes()[0]?.request).toBe(REMOVE);
   });
 
   it('removes a card that never got a space without a `space` field', () => {
     const lobby = card('e1', 'entrance lobby', 'shoe rack');
     store.set({ inspirations: [lobby], likeData: ['e1'] });
     saving().toggleInspirationSave(lobby);
-    expect(likes[0]?.payload).toEqual({
+    expect(likes()[0]?.payload).toEqual({
       url: '/p/e1.svg',
       id: 'e1',
       saveid: 'p1',
       subspace: 'shoe rack',
     });
-    expect(Object.keys(likes[0]?.payload as object)).not.toContain('space');
+    expect(Object.keys(likes()[0]?.payload as object)).not.toContain('space');
   });
 
   it('without a property opens the user-info sheet, logs "pre_userinfo" both ways and vibrates', async () => {
@@ -255,6 +325,6 @@ describe('the heart of a feed card', () => {
     expect(appContext.get().upgradeExploreDrawer).toBe(true);
     expect(events).toEqual([{ name: 'pre_userinfo', params: { userId: 'user-1' } }]);
     expect(records).toEqual([{ userId: 'user-1', Event_Name: 'pre_userinfo' }]);
-    expect([liked(), likes, tracked, vibrations]).toEqual([[], [], [], 1]);
+    expect([liked(), likes(), tracked, vibrations]).toEqual([[], [], [], 1]);
   });
 });

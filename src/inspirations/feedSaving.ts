@@ -1,8 +1,9 @@
 // The heart of a feed card: saving the inspiration to a space of the property, or removing it
 // again. The space comes from the card (its space, its sub-space) and the property's bedrooms;
-// where those do not decide it, the "Select Space" sheet asks. A heart shows saved only while
-// a save is on its way or went through: a failed save, a card that saves nowhere and a sheet
-// closed without a choice leave it empty.
+// where those do not decide it, the "Select Space" sheet asks. A heart shows what the server
+// holds: it fills once a save went through and empties once a removal did, whichever screen
+// made it (shop the look, the wishlist, a product's add); while a call is on its way the heart
+// waits for it and takes no tap. A refused call leaves it as it was.
 import * as endpoints from '../api/endpoints.ts';
 import { analyticsPropertyId, propertyId, type Inspiration } from '../api/records.ts';
 import type { SpaceKey } from '../api/spaces.ts';
@@ -14,6 +15,7 @@ import {
   type LikePayload,
   type LikeRequest,
 } from '../core/state/appContext.ts';
+import { onPictureChange, pictureBusy } from '../core/state/likes.ts';
 import type { HapticsService } from '../platform/haptics.ts';
 import type { FeedStore } from './feedState.ts';
 
@@ -124,23 +126,27 @@ export function createFeedSaving({ store, app, track, haptics }: SavingDeps) {
     record(state, 'inspiration_saved', card);
   }
 
-  /** Fills the heart, saves, and empties it again when the save did not go through. */
+  /** The hearts follow every save and removal the server took; gives back the stop. */
+  function followLikes(): () => void {
+    return onPictureChange(({ id, saved: nowSaved }) => {
+      if (nowSaved) fill(id);
+      else empty(id);
+    });
+  }
+
+  /** Saves; the save's analytics follow the server's answer, as the heart does. */
   async function save(
     card: Inspiration,
     payload: Parameters<AppOperations['handleLike']>[0],
     request: LikeRequest = endpoints.addInspToProjOrExpsn,
   ): Promise<boolean> {
-    const id = card.redisid;
-    if (id !== undefined) fill(id);
     const ok = await app.get().handleLike(payload, request, 'add');
     if (ok) saved(card);
-    else if (id !== undefined) empty(id);
     return ok;
   }
 
-  function remove(card: Inspiration, state: AppContextValue): void {
+  async function remove(card: Inspiration, state: AppContextValue): Promise<void> {
     const id = card.redisid;
-    if (id !== undefined) empty(id);
     const saveid = propertyId(state.activeProjectDetails);
     const route = saveRoute(card, state.activeProjectDetails.bhk);
     let payload: LikePayload | undefined;
@@ -149,10 +155,13 @@ export function createFeedSaving({ store, app, track, haptics }: SavingDeps) {
       if (route.firstBedroom && id !== undefined) markFirstBedroom(id);
       payload = spacePayload(card, saveid, route.space);
     }
-    if (payload !== undefined) {
-      void state.handleLike(payload, endpoints.deleteInspFromProjOrExpsn, 'remove');
+    if (payload === undefined) {
+      // Nowhere to remove it from: the heart only empties.
+      if (id !== undefined) empty(id);
+      return;
     }
-    record(state, 'inspiration_removed', card);
+    const ok = await state.handleLike(payload, endpoints.deleteInspFromProjOrExpsn, 'remove');
+    if (ok) record(app.get(), 'inspiration_removed', card);
   }
 
   function gate(state: AppContextValue): void {
@@ -167,8 +176,10 @@ export function createFeedSaving({ store, app, track, haptics }: SavingDeps) {
     const card = current(tapped);
     const state = app.get();
     const id = card.redisid;
+    // One call at a time per picture: the heart shows the first one's outcome.
+    if (pictureBusy(id)) return;
     if (id !== undefined && store.get().likeData.includes(id)) {
-      remove(card, state);
+      void remove(card, state);
     } else if (!hasActiveProperty(state)) {
       gate(state);
     } else {
@@ -185,8 +196,8 @@ export function createFeedSaving({ store, app, track, haptics }: SavingDeps) {
   }
 
   /**
-   * What the feed hands the sheet as `handleLike`: the save of the chosen space fills the
-   * card's heart and counts as its save; the sub-space call goes through as it is.
+   * What the feed hands the sheet as `handleLike`: the save of the chosen space counts as the
+   * card's save; the sub-space call goes through as it is.
    */
   const handleLikeFromSheet: AppOperations['handleLike'] = async (payload, request, action) => {
     if (request !== endpoints.addInspToProjOrExpsn || !('id' in payload)) {
@@ -200,5 +211,5 @@ export function createFeedSaving({ store, app, track, haptics }: SavingDeps) {
     return save(card, payload, request);
   };
 
-  return { toggleInspirationSave, handleLikeFromSheet };
+  return { toggleInspirationSave, handleLikeFromSheet, followLikes };
 }

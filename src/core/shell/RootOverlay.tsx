@@ -1,6 +1,6 @@
-// Over every page: the four cart and wishlist toasts, and while the phone has no
-// network a layer that takes every tap and every key. The matched page is drawn beneath,
-// behind a loading boundary for pages that load on first use.
+// Over every page: the four cart and wishlist toasts, the refusal of a wishlist change, and
+// while the phone has no network a layer that takes every tap and every key. The matched page
+// is drawn beneath, behind a loading boundary for pages that load on first use.
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Outlet, useLocation, useNavigate } from 'react-router';
@@ -10,6 +10,7 @@ import { BackArrowIcon, CartIcon, WishlistIcon } from '../../ui/icons.tsx';
 import { PageLoader } from '../../ui/PageLoader.tsx';
 import { cx } from '../../ui/cx.ts';
 import { appContext, useAppContext } from '../state/appContext.ts';
+import { PICTURE_REMOVAL_FAILED, PICTURE_SAVE_FAILED } from '../state/likes.ts';
 import { paths } from '../state/routePaths.ts';
 import styles from './RootOverlay.module.css';
 
@@ -44,6 +45,10 @@ function Toasts() {
   const removedFromWishlist = useAppContext((s) => s.remvoedFromWishlistToast);
   const addedToCart = useAppContext((s) => s.addedToCartToast);
   const removedFromCart = useAppContext((s) => s.removedFromCartToast);
+  const wishlistFailed = useAppContext((s) => s.wishlistFailedToast);
+  // The words stay while the toast slides away.
+  const [failedWrite, setFailedWrite] = useState<'save' | 'removal'>('save');
+  if (wishlistFailed !== false && wishlistFailed !== failedWrite) setFailedWrite(wishlistFailed);
   const navigate = useNavigate();
   const { pathname } = useLocation();
 
@@ -133,6 +138,11 @@ function Toasts() {
           <span>Removed from Cart</span>
           <ArrowCircle />
         </button>
+      </Toast>
+      <Toast shown={wishlistFailed !== false}>
+        <p className={cx(styles.pill, styles.notice)} role="alert">
+          {failedWrite === 'save' ? PICTURE_SAVE_FAILED : PICTURE_REMOVAL_FAILED}
+        </p>
       </Toast>
     </>
   );

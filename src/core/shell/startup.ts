@@ -109,11 +109,12 @@ type ToastKey =
   | 'removedFromCartToast'
   | 'addedToWishlistToast'
   | 'remvoedFromWishlistToast'
+  | 'wishlistFailedToast'
   | 'addedToast';
 
-// A cart toast raised again always shows its full time: any change of its flag
+// A cart toast or a refusal raised again always shows its full time: any change of its flag
 // cancels the pending reset. The other toasts keep their first timer.
-const RESTARTING: ToastKey[] = ['addedToCartToast', 'removedFromCartToast'];
+const RESTARTING: ToastKey[] = ['addedToCartToast', 'removedFromCartToast', 'wishlistFailedToast'];
 const KEEPING: ToastKey[] = ['addedToWishlistToast', 'remvoedFromWishlistToast', 'addedToast'];
 
 export function armToastResets(): () => void {

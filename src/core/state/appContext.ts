@@ -3,10 +3,8 @@
 // `useAppContext(selector)`, so a change redraws only the screens that read it.
 import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { decryptData, encryptData, sealedCall } from '../../api/envelope.ts';
-import type { Endpoint } from '../../api/endpoints.ts';
+import { decryptData, encryptData } from '../../api/envelope.ts';
 import { isEmptyRecord } from '../../api/records.ts';
-import { asRecord } from '../../api/replies.ts';
 import { buildSetters, initialAppState, type AppSetters, type AppStateKeys } from './appState.ts';
 import { createCartLists, type CartListOperations } from './cartLists.ts';
 import {
@@ -14,37 +12,17 @@ import {
   forgetColourTable,
   type CatalogueOperations,
 } from './catalogueData.ts';
+import { createLikes, type HandleLike } from './likes.ts';
 import { copySignInState, createSession, type SessionOperations } from './session.ts';
 
 export type { SearchTerm, WordType } from './catalogueData.ts';
-/** The save or the removal endpoint of an inspiration. */
-export type LikeRequest = Endpoint;
-
-/** A save or removal of an inspiration; a removal of a card never given a space sends none. */
-export interface LikePayload {
-  url: string | undefined;
-  id: string | undefined;
-  saveid: string | undefined;
-  space?: string;
-  subspace: string | undefined;
-}
-
-/** The second call of a save of a bathroom or balcony picture: the sub-space joins a space. */
-export interface SubspaceAddition {
-  space: string;
-  subspace: string[];
-  projid: string | undefined;
-}
+export type { LikePayload, LikeRequest, SubspaceAddition } from './likes.ts';
 
 export interface AppOperations extends SessionOperations, CartListOperations, CatalogueOperations {
   encryptData: typeof encryptData;
   decryptData: typeof decryptData;
   /** Saves or removes an inspiration; true when the backend answered status 200. */
-  handleLike: (
-    payload: LikePayload | SubspaceAddition,
-    request: LikeRequest,
-    action: string,
-  ) => Promise<boolean>;
+  handleLike: HandleLike;
   handleData: (inspiration: AppStateKeys['activeImageData']) => void;
 }
 
@@ -61,21 +39,7 @@ export const useAppStore = create<AppContextValue>()((set, get) => {
     ...createSession(set, get),
     ...createCartLists(set, get),
     ...createCatalogueData(set, get),
-
-    async handleLike(payload, request, action) {
-      const { showProductsScreen, unSavedInsp } = get();
-      if (!showProductsScreen) {
-        if (action === 'add') set({ addedToWishlistToast: true });
-        else set({ remvoedFromWishlistToast: true });
-      }
-      const outcome = await sealedCall(request, { payload });
-      if (!outcome.ok) return false;
-      set({ unSavedInsp: !unSavedInsp });
-      if (asRecord(outcome.body).message === 'Inspiration saved successfully') {
-        set({ likedPing: true });
-      }
-      return true;
-    },
+    ...createLikes(set, get),
 
     handleData(inspiration) {
       set({ activeImageData: inspiration });

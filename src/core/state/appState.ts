@@ -95,6 +95,8 @@ export interface AppStateKeys {
   wishlistLoading: boolean;
   addedToWishlistToast: boolean;
   remvoedFromWishlistToast: boolean;
+  /** A save or removal of a picture the server refused: which of the two, while it shows. */
+  wishlistFailedToast: false | 'save' | 'removal';
   addedToCartToast: boolean;
   removedFromCartToast: boolean;
 
@@ -191,6 +193,7 @@ export function initialAppState(): AppStateKeys {
     wishlistLoading: false,
     addedToWishlistToast: false,
     remvoedFromWishlistToast: false,
+    wishlistFailedToast: false,
     addedToCartToast: false,
     removedFromCartToast: false,
 

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import * as endpoints from '../../api/endpoints.ts';
 import { propertyId, type AnyInspiration, type SavedInspiration } from '../../api/records.ts';
 import { appContext, useAppContext } from '../../core/state/appContext.ts';
+import { pictureBusy, useBusyPictures } from '../../core/state/likes.ts';
 import type { Update } from '../../core/state/appState.ts';
 import { useReplyGuard } from '../../core/state/replyGuard.ts';
 import { cx } from '../../ui/cx.ts';
@@ -58,7 +59,6 @@ export function WishlistScreen({
   likedPing,
   wishlistLoading,
   setWishlistLoading,
-  setLikeData,
   WishlistInsp,
   OverviewGetInsp,
   setProdScreenDataFromWishList,
@@ -145,12 +145,12 @@ export function WishlistScreen({
     selectAll();
   };
 
-  const remove = (tile: SavedInspiration) => {
-    const match = (t: SavedInspiration) => t.inspid !== tile.inspid;
-    if (row === undefined) setAll((list) => list.filter(match));
-    else setLists((l) => ({ ...l, [row.list]: l[row.list as keyof SpaceLists].filter(match) }));
-    setLikeData((ids) => ids.filter((liked) => liked !== tile.inspid));
-    void appContext.get().handleLike(
+  const busy = useBusyPictures();
+  // The tile stays, its heart waiting, until the server took the removal; then it leaves the
+  // list it is shown in (the feed's heart empties by itself). A refused removal keeps it.
+  const remove = async (tile: SavedInspiration) => {
+    if (pictureBusy(tile.inspid)) return;
+    const ok = await appContext.get().handleLike(
       {
         url: tile.inspurl,
         id: tile.inspid,
@@ -161,6 +161,10 @@ export function WishlistScreen({
       endpoints.deleteInspFromProjOrExpsn,
       'remove',
     );
+    if (!ok) return;
+    const match = (t: SavedInspiration) => t.inspid !== tile.inspid;
+    if (row === undefined) setAll((list) => list.filter(match));
+    else setLists((l) => ({ ...l, [row.list]: l[row.list as keyof SpaceLists].filter(match) }));
   };
 
   return (
@@ -281,9 +285,12 @@ export function WishlistScreen({
                     type="button"
                     className={styles.heart}
                     aria-label="Remove from wishlist"
+                    {...(tile.inspid !== undefined && busy.includes(tile.inspid)
+                      ? { 'aria-disabled': true, 'aria-busy': true }
+                      : {})}
                     onClick={(event) => {
                       event.stopPropagation();
-                      remove(tile);
+                      void remove(tile);
                     }}
                   >
                     <WishlistIcon width={14} height={14} fill="#ffffff" />

@@ -69,11 +69,16 @@ interface LikeCall {
   request: unknown;
 }
 let likes: LikeCall[];
+/** Whether the server takes each call in turn; past the list it does. */
+let answers: boolean[];
 let closed: number;
 let list: Inspiration[];
 const handleLike: AppOperations['handleLike'] = (payload, request) => {
   likes.push({ payload, request });
-  return Promise.resolve(true);
+  return Promise.resolve(answers.shift() ?? true);
+};
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
 function open(picture: AnyInspiration, inspirations: Inspiration[] = []) {
@@ -95,12 +100,13 @@ function open(picture: AnyInspiration, inspirations: Inspiration[] = []) {
 beforeEach(() => {
   appContext.reset();
   likes = [];
+  answers = [];
   closed = 0;
 });
 afterEach(cleanup);
 
 describe('a choice', () => {
-  it('saves a living-room bathroom to bedroom 2 as its attached bathroom, then adds the bathroom there', () => {
+  it('saves a living-room bathroom to bedroom 2 as its attached bathroom, then adds the bathroom there', async () => {
     appContext.get().setActiveProjectDetails({ projid: 'p3', bhk: 3 });
     const picture = {
       redisid: 'i1',
@@ -128,8 +134,24 @@ describe('a choice', () => {
         request: endpoints.updateProperty,
       },
     ]);
-    expect(list.map((c) => c.subSpacekey)).toEqual([undefined, 'bedroom:2']);
     expect(appContext.get().activeSpaceKey).toBe('bedroom:2');
+    expect(closed).toBe(1);
+    // The card takes the space once the server took the save.
+    expect(list.map((c) => c.subSpacekey)).toEqual([undefined, undefined]);
+    await flush();
+    expect(list.map((c) => c.subSpacekey)).toEqual([undefined, 'bedroom:2']);
+  });
+
+  it('leaves the card without a space when the save is refused, and closes all the same', async () => {
+    appContext.get().setActiveProjectDetails({ projid: 'p3', bhk: 3 });
+    const picture = { redisid: 'i1', iurl: '/p/i1.svg', ispc: 'bedroom', isubspc: 'bed area' };
+    const before = [{ redisid: 'i0' }, picture];
+    open(picture, before);
+    answers = [false];
+    fireEvent.click(screen.getByRole('button', { name: 'Bedroom 2' }));
+    await flush();
+    expect(likes).toHaveLength(1);
+    expect(list).toBe(before);
     expect(closed).toBe(1);
   });
 

@@ -1,7 +1,8 @@
 // "Select Space": where a picture is saved when the picture alone does not say. A choice saves
 // it there and, for a bathroom or balcony picture, adds that sub-space to the chosen space of
-// the property with a second call. Its host creates it at each opening, so the options follow
-// the picture and the property as they are then.
+// the property with a second call, and the sheet closes: the control that opened it waits for
+// the save, and a refused one is told by the store's save path. Its host creates it at each
+// opening, so the options follow the picture and the property as they are then.
 import { useState } from 'react';
 import * as endpoints from '../../api/endpoints.ts';
 import { propertyId } from '../../api/records.ts';
@@ -45,16 +46,9 @@ export function SaveInspirationSpaceDrawer({
   const choose = (option: SpaceOption) => {
     if (subSpace === '') return;
     const id = subSpace.inspid ?? subSpace.redisid;
-    if (inspirations.length > 0 && subSpace.redisid !== undefined) {
-      setInspirations(
-        inspirations.map((card) =>
-          card.redisid === subSpace.redisid ? { ...card, subSpacekey: option.value } : card,
-        ),
-      );
-    }
     appContext.get().setActiveSpaceKey(option.value);
     const saveid = propertyId(property);
-    void handleLike(
+    const saved = handleLike(
       {
         url: subSpace.iurl ?? subSpace.inspurl,
         id,
@@ -65,6 +59,19 @@ export function SaveInspirationSpaceDrawer({
       endpoints.addInspToProjOrExpsn,
       'add',
     );
+    // The feed's card keeps the space it is saved under, for its removal: only once the
+    // server took the save, and written into the list as it is then.
+    const redisid = subSpace.redisid;
+    if (inspirations.length > 0 && redisid !== undefined) {
+      void saved.then((ok) => {
+        if (!ok) return;
+        setInspirations((cards) =>
+          cards.map((card) =>
+            card.redisid === redisid ? { ...card, subSpacekey: option.value } : card,
+          ),
+        );
+      });
+    }
     const word = addedSubspace(sub);
     if (word !== undefined) {
       void handleLike(

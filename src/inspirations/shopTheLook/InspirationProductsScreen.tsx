@@ -10,6 +10,7 @@ import {
   type CatalogueProduct,
 } from '../../api/records.ts';
 import { appContext, useAppContext } from '../../core/state/appContext.ts';
+import { pictureBusy, usePictureBusy } from '../../core/state/likes.ts';
 import { haptics } from '../../platform/haptics.ts';
 import { AnchoredConfirm } from '../../ui/ConfirmPopup.tsx';
 import { BackArrowIcon, WarningIcon } from '../../ui/icons.tsx';
@@ -98,10 +99,18 @@ export async function openInspirationImageSearch(
   store.set({ fetching: false });
 }
 
-/** The save button: saves at once, or opens the save-to-space sheet for the picture. */
+/** The id a save or removal of the picture in view goes under, in either form. */
+const pictureId = (insp: AnyInspiration | undefined): string | undefined =>
+  insp?.inspid ?? insp?.redisid ?? insp?.prodKey;
+
+/**
+ * The save button: saves at once, or opens the save-to-space sheet for the picture. It turns
+ * into the saved button when the server took the save (the save flips `unSavedInsp`).
+ */
 export function saveInspirationFromProducts(store: ShopTheLookStore): void {
   const a = appContext.get();
   const insp = a.activeImageData;
+  if (pictureBusy(pictureId(insp))) return;
   if (insp !== undefined) {
     const step = frameSaveStep(insp, a.globalActiveSpace, a.activeProjectDetails.bhk);
     const feedForm = insp.ispc !== undefined;
@@ -124,18 +133,23 @@ export function saveInspirationFromProducts(store: ShopTheLookStore): void {
   void haptics.vibrate();
 }
 
-/** "Yes" on the dislike pop-up: the save button returns at once, the removal goes out. */
-export function dislikeInspiration(): void {
+/**
+ * "Yes" on the dislike pop-up: the removal goes out; once the server took it the save button
+ * returns (the removal flips `unSavedInsp`) and "Removed From Wishlist" shows. A refused one
+ * leaves the saved button, and the refusal says so.
+ */
+export async function dislikeInspiration(): Promise<void> {
   const a = appContext.get();
   const insp: AnyInspiration = a.activeImageData ?? {};
+  if (pictureBusy(pictureId(insp))) return;
   const space =
     a.globalActiveSpace === 'living room' || a.globalActiveSpace === 'kitchen'
       ? a.globalActiveSpace
       : (a.activeSpaceKey ?? '');
-  void a.handleLike(
+  const ok = await a.handleLike(
     {
       url: insp.inspurl ?? insp.iurl,
-      id: insp.inspid ?? insp.redisid ?? insp.prodKey,
+      id: pictureId(insp),
       saveid: propertyId(a.activeProjectDetails),
       space,
       subspace: insp.subspace ?? insp.isubspc,
@@ -143,12 +157,15 @@ export function dislikeInspiration(): void {
     endpoints.deleteInspFromProjOrExpsn,
     'remove',
   );
-  a.setUnSavedInsp(true);
-  a.setRemovedFromWishlistToast(true);
+  // The store raises no wishlist toast over this screen: it tells of the removal itself.
+  if (ok) appContext.get().setRemovedFromWishlistToast(true);
 }
 
 function SaveControl({ store }: { store: ShopTheLookStore }) {
   const unSaved = useAppContext((a) => a.unSavedInsp);
+  // While a save or removal of the picture is on its way, the button waits for it.
+  const busy = usePictureBusy(pictureId(useAppContext((a) => a.activeImageData)));
+  const waiting = busy ? { 'aria-disabled': true, 'aria-busy': true } : {};
   const { dislikeOpen } = store.usePick('dislikeOpen');
   if (unSaved) {
     return (
@@ -156,6 +173,7 @@ function SaveControl({ store }: { store: ShopTheLookStore }) {
         type="button"
         className={styles.save}
         aria-label="Save"
+        {...waiting}
         onClick={(event) => {
           event.stopPropagation();
           saveInspirationFromProducts(store);
@@ -178,15 +196,17 @@ function SaveControl({ store }: { store: ShopTheLookStore }) {
       }}
       onYes={() => {
         store.set({ dislikeOpen: false });
-        dislikeInspiration();
+        void dislikeInspiration();
       }}
     >
       <button
         type="button"
         className={styles.save}
         aria-label="Saved"
+        {...waiting}
         onClick={(event) => {
           event.stopPropagation();
+          if (busy) return;
           void haptics.vibrate();
           store.set({ dislikeOpen: true });
         }}
