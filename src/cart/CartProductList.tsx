@@ -35,7 +35,6 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
   const [activeProduct, setActiveProduct] = useState<CartProduct | undefined>();
   const [activeStore, setActiveStore] = useState<Store | undefined>();
   const [search, setSearch] = useState<StoreSearch>(IDLE);
-  const [removalFailed, setRemovalFailed] = useState<ReadonlySet<string>>(new Set());
   // Only the latest search may answer: an older reply must not fill another product's sheet.
   const searchNumber = useRef(0);
 
@@ -49,15 +48,6 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
           ? { loading: false, stores: [], failed: true }
           : { loading: false, stores, failed: false },
       );
-    });
-  }, []);
-
-  const markRemoval = useCallback((key: string, failed: boolean) => {
-    setRemovalFailed((current) => {
-      const next = new Set(current);
-      if (failed) next.add(key);
-      else next.delete(key);
-      return next;
     });
   }, []);
 
@@ -110,8 +100,6 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
           key={lineKey(product)}
           product={product}
           productCardPing={productCardPing}
-          removalFailed={removalFailed.has(lineKey(product))}
-          onRemoval={markRemoval}
           startPurchase={(line, run) => {
             setActiveProduct(line);
             startSearch(run);
