@@ -30,7 +30,7 @@ async function openCart(page: Page, property = LAKE_VIEW, hour = 9) {
 
 const line = (page: Page, name: string) => page.getByRole('article', { name });
 
-test('lists her lines under the greeting; plus and minus step at once and at the backend', async ({
+test('lists her lines under the greeting; plus and minus step once the backend has them', async ({
   page,
 }) => {
   const cart = await openCart(page);
@@ -43,7 +43,13 @@ test('lists her lines under the greeting; plus and minus step at once and at the
     'On Request',
   );
 
+  await backend.script(INCR, [{ delayMs: 800 }]);
   await cushions.getByRole('button', { name: 'Increase quantity' }).click();
+  // The count moves with the backend's confirmation, not before it.
+  const plus = cushions.getByRole('button', { name: 'Increase quantity' });
+  await expect(plus).toHaveAttribute('aria-busy', 'true');
+  await expect(cushions.getByLabel('Quantity', { exact: true })).toHaveText('4');
+  await expect(plus).toHaveAttribute('aria-busy', 'false');
   await expect(cushions.getByLabel('Quantity', { exact: true })).toHaveText('5');
   await expect(cushions.getByTestId('line-price')).toHaveText('₹ 4,495');
   await expect.poll(async () => (await backend.requestsTo(INCR)).length).toBe(1);
@@ -68,14 +74,22 @@ test('lists her lines under the greeting; plus and minus step at once and at the
   expect(await backend.requestsTo(DECR)).toHaveLength(1);
 });
 
-test('removal asks first and sends the line with its quantity', async ({ page }) => {
+test('removal asks first, sends the line with its quantity, and drops it once confirmed', async ({
+  page,
+}) => {
   await openCart(page);
   const rug = line(page, 'Handwoven Dhurrie Rug');
   await rug.getByRole('button', { name: 'Remove product' }).click();
   const confirm = page.getByRole('dialog', { name: 'Remove Product' });
   await expect(confirm.getByText('Are you sure to remove this product?')).toBeVisible();
+  await backend.script(REMOVE, [{ delayMs: 800 }]);
   await confirm.getByRole('button', { name: 'Yes' }).click();
 
+  // While the removal is out the line stays, its remove button busy.
+  await expect(rug.getByRole('button', { name: 'Remove product' })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
   await expect(rug).toBeHidden();
   await expect.poll(async () => (await backend.requestsTo(REMOVE)).length).toBe(1);
   expect((await backend.requestsTo(REMOVE))[0]?.body).toEqual({
@@ -91,7 +105,7 @@ test('removal asks first and sends the line with its quantity', async ({ page })
   await expect(page.getByRole('article')).toHaveCount(4);
 });
 
-test('a removal that fails brings the line back with its message', async ({ page }) => {
+test('a removal that fails keeps the line, with its message', async ({ page }) => {
   await openCart(page);
   await backend.script(REMOVE, [{ sealed: { status: 500, message: 'Try later' } }]);
   const rug = line(page, 'Handwoven Dhurrie Rug');

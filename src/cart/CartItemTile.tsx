@@ -5,11 +5,16 @@ import { useState, type SyntheticEvent } from 'react';
 import { propertyId, type CartProduct } from '../api/records.ts';
 import { appContext } from '../core/state/appContext.ts';
 import { ConfirmPopup } from '../ui/ConfirmPopup.tsx';
+import { cx } from '../ui/cx.ts';
 import { WarningIcon } from '../ui/icons.tsx';
+import { Spinner } from '../ui/Spinner.tsx';
 import styles from './Budget.module.css';
-import { sendCartChange, stepQuantity } from './cartApi.ts';
+import { changeCart, reloadProperty, stepCart } from './cartChange.ts';
+import writeStyles from './CartWrite.module.css';
+import { CartWriteMessage } from './CartWriteMessage.tsx';
 import { formatPrice, parseQuantity } from './money.ts';
 import { ProductImage } from './ProductImage.tsx';
+import { useCartWrite } from './useCartWrite.ts';
 
 type Lines = CartProduct[];
 type SetLines = (lines: Lines | ((current: Lines) => Lines)) => void;
@@ -63,19 +68,29 @@ export function CartItemTile(props: CartItemTileProps) {
     setCount(parseQuantity(product.quantity));
   }
 
-  const reload = (saveid: string | undefined) => {
-    if (saveid !== undefined) void appContext.get().handleUserDetails(saveid);
-  };
+  // Steps and the removal wait for the backend: the count and the strip change once it confirms.
+  const write = useCartWrite();
 
   const step = (direction: 'up' | 'down') => {
     const saveid = propertyId(appContext.get().activeProjectDetails);
-    setCount((c) => c + (direction === 'up' ? 1 : -1));
-    void stepQuantity(
-      { id: product.prodid, saveid, space: product.space, subspace: product.subspace, quantity: 1 },
-      direction,
-    ).then(() => {
-      reload(saveid);
-    });
+    void write.run(direction, () =>
+      stepCart(
+        {
+          id: product.prodid,
+          saveid,
+          space: product.space,
+          subspace: product.subspace,
+          quantity: 1,
+        },
+        direction,
+        {
+          onConfirmed: () => {
+            setCount((c) => c + (direction === 'up' ? 1 : -1));
+          },
+          reload: reloadProperty,
+        },
+      ),
+    );
   };
 
   const minus = () => {
@@ -87,31 +102,41 @@ export function CartItemTile(props: CartItemTileProps) {
     if (count > 1) step('down');
   };
 
-  const remove = async () => {
+  const remove = () => {
     setConfirmOpen(false);
-    for (const [list, setter] of LISTS) {
-      const lines = props[list];
-      if (lines?.some((line) => line.prodid === product.prodid)) {
-        props[setter]?.((current) => current.filter((line) => line.prodid !== product.prodid));
-      }
-    }
     const property = appContext.get().activeProjectDetails;
-    const saveid = propertyId(property);
-    const { answered } = await sendCartChange(
-      {
-        inspid: product.inspid ?? '',
-        id: product.prodid,
-        saveid,
-        space: product.space ?? '',
-        subspace: product.subspace ?? '',
-        seen: product.seen ?? 'N',
-        quantity: count,
-      },
-      'deleteProductsInprop',
-      property,
+    void write.run('remove', () =>
+      changeCart(
+        'remove',
+        {
+          inspid: product.inspid ?? '',
+          id: product.prodid,
+          saveid: propertyId(property),
+          space: product.space ?? '',
+          subspace: product.subspace ?? '',
+          seen: product.seen ?? 'N',
+          quantity: count,
+        },
+        {
+          // The tile leaves its strip: every passed list that holds the product drops it.
+          onConfirmed: () => {
+            for (const [list, setter] of LISTS) {
+              const lines = props[list];
+              if (lines?.some((line) => line.prodid === product.prodid)) {
+                props[setter]?.((current) =>
+                  current.filter((line) => line.prodid !== product.prodid),
+                );
+              }
+            }
+          },
+          reload: reloadProperty,
+        },
+      ),
     );
-    if (answered) reload(saveid);
   };
+
+  // The minus both steps down and asks to remove.
+  const minusBusy = write.busy === 'down' || write.busy === 'remove';
 
   return (
     <article className={styles.tile} aria-label={product.prodname ?? product.prodid}>
@@ -129,32 +154,41 @@ export function CartItemTile(props: CartItemTileProps) {
         onPointerDown={keepToSelf}
         onTouchStart={keepToSelf}
       >
-        <button type="button" aria-label="Decrease quantity" onClick={minus}>
-          −
+        <button
+          type="button"
+          aria-label="Decrease quantity"
+          disabled={write.busy !== undefined}
+          aria-busy={minusBusy}
+          className={cx(minusBusy && writeStyles.busy)}
+          onClick={minus}
+        >
+          {minusBusy ? <Spinner size={12} /> : '−'}
         </button>
         <output aria-label="Quantity">{count}</output>
         <button
           type="button"
           aria-label="Increase quantity"
+          disabled={write.busy !== undefined}
+          aria-busy={write.busy === 'up'}
+          className={cx(write.busy === 'up' && writeStyles.busy)}
           onClick={() => {
             step('up');
           }}
         >
-          +
+          {write.busy === 'up' ? <Spinner size={12} /> : '+'}
         </button>
         <ConfirmPopup
           open={confirmOpen}
           title="Remove Product"
           text="Are you sure to remove this product?"
           icon={<WarningIcon fill="#E5484D" width={20} height={20} />}
-          onYes={() => {
-            void remove();
-          }}
+          onYes={remove}
           onNo={() => {
             setConfirmOpen(false);
           }}
         />
       </div>
+      <CartWriteMessage message={write.message} className={writeStyles.compact} />
     </article>
   );
 }

@@ -6,46 +6,28 @@ import { appContext } from '../core/state/appContext.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
 import { ConfirmPopup } from '../ui/ConfirmPopup.tsx';
 import { CloseIcon, WarningIcon } from '../ui/icons.tsx';
-import {
-  fetchNearbyStores,
-  sendCartChange,
-  stepQuantity,
-  type CartQuantityRequest,
-  type Store,
-} from './cartApi.ts';
+import { Spinner } from '../ui/Spinner.tsx';
+import { cx } from '../ui/cx.ts';
+import { fetchNearbyStores, type CartQuantityRequest, type Store } from './cartApi.ts';
+import { changeCart, reloadCartAndProperty, reloadProperty, stepCart } from './cartChange.ts';
 import styles from './Cart.module.css';
+import writeStyles from './CartWrite.module.css';
+import { CartWriteMessage } from './CartWriteMessage.tsx';
 import { analyticsPrice, formatLineTotal, parseQuantity } from './money.ts';
 import { ProductImage } from './ProductImage.tsx';
+import { useCartWrite } from './useCartWrite.ts';
 
 /** A line is one product in one space and sub-space. */
 export const lineKey = (line: CartProduct): string =>
   `${line.prodid}|${line.space ?? ''}|${line.subspace ?? ''}`;
 
-export const REMOVAL_FAILED = 'This product could not be removed. Please try again.';
-
 export interface CartProductCardProps {
   product: CartProduct;
   productCardPing: boolean;
-  /** The last removal of this line failed: it came back, and says so. */
-  removalFailed: boolean;
-  onRemoval: (key: string, failed: boolean) => void;
   startPurchase: (line: CartProduct, search: () => Promise<Store[] | undefined>) => void;
 }
 
-function reloadCart(saveid: string | undefined) {
-  const app = appContext.get();
-  void app.getProductsFromInsp();
-  void app.getAllProducts();
-  if (saveid !== undefined) void app.handleUserDetails(saveid);
-}
-
-export function CartProductCard({
-  product,
-  productCardPing,
-  removalFailed,
-  onRemoval,
-  startPurchase,
-}: CartProductCardProps) {
+export function CartProductCard({ product, productCardPing, startPurchase }: CartProductCardProps) {
   const [count, setCount] = useState(() => parseQuantity(product.quantity));
   const [confirmOpen, setConfirmOpen] = useState(false);
 
@@ -56,63 +38,61 @@ export function CartProductCard({
     setCount(parseQuantity(product.quantity));
   }
 
+  // Steps and the removal wait for the backend: the count and the list change once it confirms.
+  const write = useCartWrite();
+
   const step = (direction: 'up' | 'down') => {
     if (direction === 'down' && count <= 1) return;
-    setCount((c) => c + (direction === 'up' ? 1 : -1));
     const property = appContext.get().activeProjectDetails;
-    const saveid = propertyId(property);
     const request: CartQuantityRequest = {
       id: product.prodid,
-      saveid,
+      saveid: propertyId(property),
       space: product.space,
       subspace: product.subspace,
       quantity: 1,
     };
-    void stepQuantity(request, direction).then(() => {
-      if (saveid !== undefined) void appContext.get().handleUserDetails(saveid);
-    });
+    void write.run(direction, () =>
+      stepCart(request, direction, {
+        onConfirmed: () => {
+          setCount((c) => c + (direction === 'up' ? 1 : -1));
+        },
+        reload: reloadProperty,
+      }),
+    );
   };
 
-  const remove = async () => {
+  const remove = () => {
     setConfirmOpen(false);
-    const key = lineKey(product);
-    onRemoval(key, false);
-    const app = appContext.get();
-    const property = app.activeProjectDetails;
-    const saveid = propertyId(property);
-    const before = app.propertyProducts;
-    // Every line of the product leaves at once, until the reload brings back what the server kept.
-    app.setPropertyProducts(before.filter((line) => line.prodid !== product.prodid));
-    const { ok, answered } = await sendCartChange(
-      {
-        inspid: product.inspid ?? '',
-        id: product.prodid,
-        saveid,
-        space: product.space ?? '',
-        subspace: product.subspace ?? '',
-        seen: product.seen ?? 'N',
-        quantity: count,
-      },
-      'deleteProductsInprop',
-      property,
+    const property = appContext.get().activeProjectDetails;
+    void write.run('remove', () =>
+      changeCart(
+        'remove',
+        {
+          inspid: product.inspid ?? '',
+          id: product.prodid,
+          saveid: propertyId(property),
+          space: product.space ?? '',
+          subspace: product.subspace ?? '',
+          seen: product.seen ?? 'N',
+          quantity: count,
+        },
+        {
+          // Every line of the product leaves, until the reload brings back what the server kept.
+          onConfirmed: () => {
+            appContext
+              .get()
+              .setPropertyProducts((lines) =>
+                lines.filter((line) => line.prodid !== product.prodid),
+              );
+          },
+          reload: reloadCartAndProperty,
+        },
+      ),
     );
-    if (!ok) {
-      // Put the lines back where they stood, unless a reload already did.
-      appContext.get().setPropertyProducts((current) => {
-        const shown = new Set(current.map(lineKey));
-        const back = before.filter(
-          (line) => line.prodid === product.prodid && !shown.has(lineKey(line)),
-        );
-        if (back.length === 0) return current;
-        const order = new Map(before.map((line, i) => [lineKey(line), i]));
-        return [...current, ...back].sort(
-          (a, b) => (order.get(lineKey(a)) ?? Infinity) - (order.get(lineKey(b)) ?? Infinity),
-        );
-      });
-      onRemoval(key, true);
-    }
-    if (answered) reloadCart(saveid);
   };
+
+  const busyMark = (control: string, mark: string) =>
+    write.busy === control ? <Spinner size={14} /> : mark;
 
   const purchase = () => {
     const app = appContext.get();
@@ -145,13 +125,15 @@ export function CartProductCard({
       ) : null}
       <button
         type="button"
-        className={styles.removeButton}
+        className={cx(styles.removeButton, write.busy === 'remove' && writeStyles.busy)}
         aria-label="Remove product"
+        disabled={write.busy !== undefined}
+        aria-busy={write.busy === 'remove'}
         onClick={() => {
           setConfirmOpen(true);
         }}
       >
-        <CloseIcon width={14} height={14} />
+        {write.busy === 'remove' ? <Spinner size={14} /> : <CloseIcon width={14} height={14} />}
       </button>
       <div className={styles.lineLeft}>
         <ProductImage imgSrc={product.produrl} alt={product.prodname ?? ''} onClick={openVendor} />
@@ -160,21 +142,27 @@ export function CartProductCard({
           <button
             type="button"
             aria-label="Decrease quantity"
+            disabled={write.busy !== undefined}
+            aria-busy={write.busy === 'down'}
+            className={cx(write.busy === 'down' && writeStyles.busy)}
             onClick={() => {
               step('down');
             }}
           >
-            −
+            {busyMark('down', '−')}
           </button>
           <output aria-label="Quantity">{count}</output>
           <button
             type="button"
             aria-label="Increase quantity"
+            disabled={write.busy !== undefined}
+            aria-busy={write.busy === 'up'}
+            className={cx(write.busy === 'up' && writeStyles.busy)}
             onClick={() => {
               step('up');
             }}
           >
-            +
+            {busyMark('up', '+')}
           </button>
         </div>
       </div>
@@ -200,11 +188,7 @@ export function CartProductCard({
             {formatLineTotal(product.price, count)}
           </span>
         </p>
-        {removalFailed ? (
-          <p className={styles.error} role="alert">
-            {REMOVAL_FAILED}
-          </p>
-        ) : null}
+        <CartWriteMessage message={write.message} />
         <button type="button" className={styles.purchase} onClick={purchase}>
           Purchase
         </button>
@@ -214,9 +198,7 @@ export function CartProductCard({
         title="Remove Product"
         text="Are you sure to remove this product?"
         icon={<WarningIcon fill="#E5484D" width={20} height={20} />}
-        onYes={() => {
-          void remove();
-        }}
+        onYes={remove}
         onNo={() => {
           setConfirmOpen(false);
         }}

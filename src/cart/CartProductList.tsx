@@ -36,7 +36,6 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
   const [activeProduct, setActiveProduct] = useState<CartProduct | undefined>();
   const [activeStore, setActiveStore] = useState<Store | undefined>();
   const [search, setSearch] = useState<StoreSearch>(IDLE);
-  const [removalFailed, setRemovalFailed] = useState<ReadonlySet<string>>(new Set());
   // Only the latest search may answer: an older reply must not fill another product's sheet.
   const storeReplies = useReplyGuard();
 
@@ -55,15 +54,6 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
     },
     [storeReplies],
   );
-
-  const markRemoval = useCallback((key: string, failed: boolean) => {
-    setRemovalFailed((current) => {
-      const next = new Set(current);
-      if (failed) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-  }, []);
 
   if (productsSkeleton) {
     return (
@@ -114,8 +104,6 @@ export function CartProductList({ productsSkeleton, productCardPing }: CartProdu
           key={lineKey(product)}
           product={product}
           productCardPing={productCardPing}
-          removalFailed={removalFailed.has(lineKey(product))}
-          onRemoval={markRemoval}
           startPurchase={(line, run) => {
             setActiveProduct(line);
             startSearch(run);

@@ -2,7 +2,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as endpoints from '../api/endpoints.ts';
-import { answer, answerByDefault, ok, resetEnvelope, sent } from '../testing/envelope.ts';
+import {
+  answer,
+  answerByDefault,
+  held,
+  ok,
+  refused,
+  resetEnvelope,
+  sent,
+} from '../testing/envelope.ts';
 
 vi.mock('../api/envelope.ts', async (original) =>
   (await import('../testing/envelope.ts')).fakeEnvelope(original),
@@ -22,6 +30,10 @@ const { ProductCardMobileV4 } = await import('./ProductCardMobileV4.tsx');
 const ADD = 'architect/user/v3/addProductsInprop/proj';
 const REMOVE = 'architect/user/v2/deleteProductsInprop/proj';
 const sentTo = (path: string) => sent.filter((s) => s.url.endsWith(path));
+const cartedRecords = () =>
+  sentTo('analytics/appevents/storeData')
+    .map((s) => (s.payload as { data: Record<string, unknown> }).data)
+    .filter((r) => r.Event_Name === 'product_carted');
 const SOFA = {
   _id: 'ad-001-p1',
   ProdID: 'cat-0001',
@@ -135,17 +147,31 @@ describe('the Select Space options', () => {
 });
 
 describe('adding and removing from the card', () => {
-  it('adds into the chosen space with the toast and the mark at once, then reloads the property', async () => {
+  it('adds into the chosen space; the toast, the mark and the record follow the reply', async () => {
     appContext.get().setActiveProductSource('Ads');
     appContext.get().setActiveSpaceCollection({ id: 'ad-001' });
+    const reply = held(ok());
+    answer(endpoints.addProductsInprop, reply.answer);
     showCard();
     const drawer = await openDrawer();
     fireEvent.click(drawer.getByRole('button', { name: 'Bedroom 2' }));
-    expect(appContext.get().addedToCartToast).toBe(true);
-    expect(screen.getByRole('button', { name: 'Remove from cart' })).toBeTruthy();
+    // While the add is out its option is busy and nothing claims it.
+    expect(drawer.getByRole('button', { name: 'Bedroom 2' }).getAttribute('aria-busy')).toBe(
+      'true',
+    );
+    expect(drawer.getByRole('button', { name: 'Kitchen' })).toHaveProperty('disabled', true);
+    expect(appContext.get().addedToCartToast).toBe(false);
+    expect(sentTo('analytics/appevents/storeData')).toHaveLength(0);
+    await act(async () => {
+      reply.release();
+      await Promise.resolve();
+    });
     await waitFor(() => {
       expect(sent.some((s) => s.url.endsWith('getProjDetails/p1'))).toBe(true);
     });
+    expect(appContext.get().addedToCartToast).toBe(true);
+    expect(screen.getByRole('button', { name: 'Remove from cart' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Select Space' })).toBeNull();
     expect(sentTo(ADD)[0]).toMatchObject({
       method: 'POST',
       payload: {
@@ -158,10 +184,10 @@ describe('adding and removing from the card', () => {
         quantity: 1,
       },
     });
-    const record = sentTo('analytics/appevents/storeData')
-      .map((s) => (s.payload as { data: Record<string, unknown> }).data)
-      .find((r) => r.Event_Name === 'product_carted');
-    expect(record).toMatchObject({
+    await waitFor(() => {
+      expect(cartedRecords()).toHaveLength(1);
+    });
+    expect(cartedRecords()[0]).toMatchObject({
       Source: 'Ads',
       Space: 'bedroom:2',
       Subspace: 'seating area',
@@ -170,38 +196,81 @@ describe('adding and removing from the card', () => {
     });
   });
 
-  it('takes back the toast and the mark when the add is not confirmed', async () => {
-    answer(endpoints.addProductsInprop, {
-      ok: false,
-      reply: { status: 500 },
-      httpStatus: 200,
-      failure: 'status',
-    });
-    showCard();
-    const drawer = await openDrawer();
-    fireEvent.click(drawer.getByRole('button', { name: 'Kitchen' }));
-    await waitFor(() => {
+  it.each([
+    ['aborted', { ok: false, failure: 'request' } as const],
+    ['answered with HTTP 500', { ok: false, httpStatus: 500, failure: 'request' } as const],
+    ['answered with status 500', refused(500)],
+  ])(
+    'an add %s keeps the drawer open with the message, and claims nothing',
+    async (_l, outcome) => {
+      appContext.get().setActiveProductSource('Ads');
+      answer(endpoints.addProductsInprop, outcome);
+      showCard(FAUCET, '/collection-page');
+      appContext.get().setAdCollectionSpaceConfig([{ space: 'kitchen', subspace: 'bathroom' }]);
+      const drawer = await openDrawer();
+      fireEvent.click(drawer.getByRole('button', { name: 'Kitchen' }));
+      expect(
+        await drawer.findByText('This product could not be added. Please try again.'),
+      ).toBeTruthy();
+      expect(drawer.getByRole('button', { name: 'Kitchen' })).toHaveProperty('disabled', false);
+      expect(appContext.get().addedToCartToast).toBe(false);
+      expect(appContext.get().cartPing).toBe(false);
+      // No record and no sub-space filed for an add that did not happen.
+      expect(cartedRecords()).toHaveLength(0);
+      expect(sentTo('architect/user/updateProperty')).toHaveLength(0);
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog', { name: 'Select Space' })).toBeNull();
+      });
       expect(screen.getByRole('button', { name: 'Add to cart' })).toBeTruthy();
-    });
-    expect(appContext.get().addedToCartToast).toBe(false);
-  });
+      expect(screen.getByRole('alert').textContent).toBe(
+        'This product could not be added. Please try again.',
+      );
+    },
+  );
 
-  it("removes from the product's own sub-space after a confirmation", async () => {
+  it("removes from the product's own sub-space after a confirmation and the reply", async () => {
     showCard(FAUCET);
     const drawer = await openDrawer();
     fireEvent.click(drawer.getByRole('button', { name: 'Bedroom 1' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Remove from cart' }));
+    const reply = held(ok());
+    answer(endpoints.deleteProductsInprop, reply.answer);
     await act(async () => {
       fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     });
-    expect(appContext.get().removedFromCartToast).toBe(true);
-    await waitFor(() => {
-      expect(sentTo(REMOVE)).toHaveLength(1);
+    // The mark stays, busy, until the backend confirms.
+    expect(screen.getByRole('button', { name: 'Remove from cart' }).getAttribute('aria-busy')).toBe(
+      'true',
+    );
+    expect(appContext.get().removedFromCartToast).toBe(false);
+    await act(async () => {
+      reply.release();
+      await Promise.resolve();
     });
+    expect(await screen.findByRole('button', { name: 'Add to cart' })).toBeTruthy();
+    expect(appContext.get().removedFromCartToast).toBe(true);
+    expect(sentTo(REMOVE)).toHaveLength(1);
     expect(sentTo(REMOVE)[0]).toMatchObject({
       method: 'DELETE',
       payload: { id: 'ad-002-p1', space: 'bedroom:1', subspace: 'bathroom', quantity: 1 },
     });
-    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeTruthy();
+  });
+
+  it('a removal that is refused keeps the mark and says so', async () => {
+    showCard();
+    const drawer = await openDrawer();
+    fireEvent.click(drawer.getByRole('button', { name: 'Kitchen' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove from cart' }));
+    answer(endpoints.deleteProductsInprop, refused(500));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'This product could not be removed. Please try again.',
+    );
+    expect(screen.getByRole('button', { name: 'Remove from cart' })).toHaveProperty(
+      'disabled',
+      false,
+    );
+    expect(appContext.get().removedFromCartToast).toBe(false);
   });
 });

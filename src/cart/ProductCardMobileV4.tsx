@@ -9,8 +9,16 @@ import { AnchoredConfirm } from '../ui/ConfirmPopup.tsx';
 import { cx } from '../ui/cx.ts';
 import { AddToCartIcon, InCartIcon, WarningIcon } from '../ui/icons.tsx';
 import { loadUserInfoDrawer } from '../property/index.ts';
+import { Spinner } from '../ui/Spinner.tsx';
 import type { CartEndpoint, CartItemPayload } from './cartApi.ts';
-import { buildCartPayload, cardProductId, handleCart } from './handleCart.ts';
+import writeStyles from './CartWrite.module.css';
+import { CartWriteMessage } from './CartWriteMessage.tsx';
+import {
+  buildCartPayload,
+  cardProductId,
+  handleCart,
+  type CatalogueCartOptions,
+} from './handleCart.ts';
 import { formatPrice } from './money.ts';
 import styles from './ProductCard.module.css';
 import { ProductImage } from './ProductImage.tsx';
@@ -18,6 +26,7 @@ import {
   ProductListSubSpaceAssignDrawer,
   type DrawerProduct,
 } from './ProductListSubSpaceAssignDrawer.tsx';
+import { useCartWrite } from './useCartWrite.ts';
 
 const UserInfoDrawer = lazy(async () => ({ default: await loadUserInfoDrawer() }));
 
@@ -45,10 +54,20 @@ export function ProductCardMobileV4({ product, type, associate, ref }: ProductCa
   const [confirmOpen, setConfirmOpen] = useState(false);
   const userInfoOpen = useAppContext((s) => s.upgradeExploreDrawer);
 
-  const cart = (payload: CartItemPayload, endpoint: CartEndpoint, action: string) => {
-    if (action === 'increase') setLastAdd({ space: payload.space, subspace: payload.subspace });
-    return handleCart(payload, endpoint, action, setInCart);
-  };
+  // The mark, the toast and the record follow the backend's confirmation (see handleCart).
+  const write = useCartWrite();
+
+  const cart = (
+    payload: CartItemPayload,
+    endpoint: CartEndpoint,
+    action: string,
+    options?: CatalogueCartOptions,
+  ) =>
+    write.run('add', async () => {
+      const outcome = await handleCart(payload, endpoint, action, { ...options, setInCart });
+      if (outcome.ok) setLastAdd({ space: payload.space, subspace: payload.subspace });
+      return outcome;
+    });
 
   const add = () => {
     const app = appContext.get();
@@ -65,15 +84,16 @@ export function ProductCardMobileV4({ product, type, associate, ref }: ProductCa
 
   const remove = () => {
     setConfirmOpen(false);
-    setInCart(false);
     const property = appContext.get().activeProjectDetails;
     const space = lastAdd?.space ?? spaceValue;
     const subspace = lastAdd?.subspace ?? 'seating area';
-    void handleCart(
-      buildCartPayload(product, property, space, subspace),
-      'deleteProductsInprop',
-      'decrease',
-      setInCart,
+    void write.run('remove', () =>
+      handleCart(
+        buildCartPayload(product, property, space, subspace),
+        'deleteProductsInprop',
+        'decrease',
+        { setInCart },
+      ),
     );
   };
 
@@ -110,26 +130,43 @@ export function ProductCardMobileV4({ product, type, associate, ref }: ProductCa
           >
             <button
               type="button"
-              className={styles.cartButton}
+              className={cx(styles.cartButton, write.busy === 'remove' && writeStyles.busy)}
               aria-label="Remove from cart"
+              disabled={write.busy !== undefined}
+              aria-busy={write.busy === 'remove'}
               onClick={() => {
                 setConfirmOpen(true);
               }}
             >
-              <InCartIcon width={26} height={26} />
+              {write.busy === 'remove' ? (
+                <Spinner size={20} />
+              ) : (
+                <InCartIcon width={26} height={26} />
+              )}
             </button>
           </AnchoredConfirm>
         ) : (
           <button
             type="button"
-            className={styles.cartButton}
+            className={cx(styles.cartButton, write.busy === 'add' && writeStyles.busy)}
             aria-label="Add to cart"
+            disabled={write.busy !== undefined}
+            aria-busy={write.busy === 'add'}
             onClick={add}
           >
-            <AddToCartIcon width={26} height={26} />
+            {write.busy === 'add' && !drawerOpen ? (
+              <Spinner size={20} />
+            ) : (
+              <AddToCartIcon width={26} height={26} />
+            )}
           </button>
         )}
       </div>
+      {/* The open drawer says it itself. */}
+      <CartWriteMessage
+        message={drawerOpen ? undefined : write.message}
+        className={styles.cardMessage}
+      />
       {drawerOpen ? (
         <ProductListSubSpaceAssignDrawer
           open

@@ -1,5 +1,5 @@
 // "Select Space": the space of the active property a catalogue product goes into.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import * as endpoints from '../api/endpoints.ts';
 import {
@@ -12,9 +12,16 @@ import {
 import { appContext } from '../core/state/appContext.ts';
 import type { BackendEventRecord } from '../core/state/analyticsEvents.ts';
 import { BottomDrawer } from '../ui/Drawer.tsx';
+import { cx } from '../ui/cx.ts';
 import { LinkIcon } from '../ui/icons.tsx';
+import { Spinner } from '../ui/Spinner.tsx';
 import type { CartEndpoint, CartItemPayload } from './cartApi.ts';
+import type { CartChangeOutcome } from './cartChange.ts';
+import writeStyles from './CartWrite.module.css';
+import { CartWriteMessage } from './CartWriteMessage.tsx';
+import type { CatalogueCartOptions } from './handleCart.ts';
 import styles from './ProductCard.module.css';
+import { useCartWrite } from './useCartWrite.ts';
 import {
   buildSpaceOptions,
   COLLECTION_PATHS,
@@ -30,7 +37,13 @@ export interface ProductListSubSpaceAssignDrawerProps {
   open: boolean;
   onClose: () => void;
   product: DrawerProduct;
-  handleCart: (payload: CartItemPayload, endpoint: CartEndpoint, action: string) => unknown;
+  /** The caller's cart operation; resolves once the backend answered (undefined: not sent). */
+  handleCart: (
+    payload: CartItemPayload,
+    endpoint: CartEndpoint,
+    action: string,
+    options?: Pick<CatalogueCartOptions, 'carted'>,
+  ) => Promise<CartChangeOutcome | undefined>;
   setSpaceValue: (space: string) => void;
   associate?: boolean;
   /** Accepted from the cards that pass it; not read. */
@@ -115,32 +128,54 @@ export function ProductListSubSpaceAssignDrawer({
   });
   const bathConfig = appContext.get().getProductsAPIConfig.budcat === 'bath';
 
+  const write = useCartWrite();
+  // Left before the add was answered: a later confirmation must not close what opened since.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The drawer stays while the add is out, its option busy; it closes once the add is
+  // confirmed, and otherwise stays with the message so another space can be tried.
   const choose = (option: SpaceOption) => {
     const app = appContext.get();
     const property = app.activeProjectDetails;
     const subspace = productSubspace(product.Category);
     setSpaceValue(option.value);
-    void handleCart(
-      {
-        inspid: 'insp1:xxxx',
-        id: product._id ?? product.ProdID,
-        saveid: propertyId(property),
-        space: option.value,
-        subspace,
-        seen: 'N',
-        quantity: 1,
-      },
-      'addProductsInprop',
-      'increase',
-    );
-    const record = cartedRecord(option, product, associate);
-    if (record !== undefined) void app.sendAnalyticsData(record);
-    if (onCollectionPage && containsBathroom(option.subspace)) {
-      // Files the sub-space "bathroom" under that space of the property.
-      const payload = { space: option.value, subspace: ['bathroom'], projid: propertyId(property) };
-      void app.handleLike(payload, endpoints.updateProperty, 'add');
-    }
-    onClose();
+    const carted = cartedRecord(option, product, associate);
+    void write
+      .run(option.value, () =>
+        handleCart(
+          {
+            inspid: 'insp1:xxxx',
+            id: product._id ?? product.ProdID,
+            saveid: propertyId(property),
+            space: option.value,
+            subspace,
+            seen: 'N',
+            quantity: 1,
+          },
+          'addProductsInprop',
+          'increase',
+          { carted },
+        ),
+      )
+      .then((outcome) => {
+        if (outcome?.ok !== true) return;
+        if (onCollectionPage && containsBathroom(option.subspace)) {
+          // Files the sub-space "bathroom" under that space of the property.
+          const payload = {
+            space: option.value,
+            subspace: ['bathroom'],
+            projid: propertyId(property),
+          };
+          void appContext.get().handleLike(payload, endpoints.updateProperty, 'add');
+        }
+        if (mounted.current) onClose();
+      });
   };
 
   return (
@@ -158,12 +193,15 @@ export function ProductListSubSpaceAssignDrawer({
             <li key={option.value} className={styles.option}>
               <button
                 type="button"
-                className={styles.spacePill}
+                className={cx(styles.spacePill, write.busy === option.value && writeStyles.busy)}
+                disabled={write.busy !== undefined}
+                aria-busy={write.busy === option.value}
                 onClick={() => {
                   choose(option);
                 }}
               >
                 {option.name}
+                {write.busy === option.value ? <Spinner size={14} /> : null}
               </button>
               {marked ? (
                 <>
@@ -177,6 +215,7 @@ export function ProductListSubSpaceAssignDrawer({
           );
         })}
       </ul>
+      <CartWriteMessage message={write.message} className={styles.drawerMessage} />
     </BottomDrawer>
   );
 }

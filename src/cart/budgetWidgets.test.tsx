@@ -2,7 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as endpoints from '../api/endpoints.ts';
 import type { CartProduct } from '../api/records.ts';
-import { answer, answerByDefault, callsTo, ok, resetEnvelope } from '../testing/envelope.ts';
+import {
+  answer,
+  answerByDefault,
+  callsTo,
+  held,
+  ok,
+  refused,
+  resetEnvelope,
+} from '../testing/envelope.ts';
 
 vi.mock('../api/envelope.ts', async (original) =>
   (await import('../testing/envelope.ts')).fakeEnvelope(original),
@@ -85,15 +93,61 @@ describe('a tile’s minus at quantity 1', () => {
     });
   });
 
-  it('at 2 steps down by one, and the next minus asks', () => {
+  it('at 2 steps down by one once the backend confirms, and the next minus asks', async () => {
     appContext.get().setActiveFooterOption('Overview');
+    const reply = held(ok());
+    answer(endpoints.decrProdQnty, reply.answer);
     render(<CartItemTile product={{ ...bed, quantity: 2 }} />);
     fireEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
-    expect(screen.getByLabelText('Quantity').textContent).toBe('1');
     expect(callsTo(endpoints.decrProdQnty)[0]?.payload).toMatchObject({ quantity: 1 });
+    // Busy while out: the count holds and the stepper takes no second tap.
+    expect(screen.getByLabelText('Quantity').textContent).toBe('2');
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(callsTo(endpoints.incrProdQnty)).toHaveLength(0);
+    await act(async () => {
+      reply.release();
+      await Promise.resolve();
+    });
+    expect(screen.getByLabelText('Quantity').textContent).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
     expect(screen.getByText('Are you sure to remove this product?')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'a step',
+      'Increase quantity',
+      endpoints.incrProdQnty,
+      'The quantity could not be changed. Please try again.',
+    ],
+    [
+      'a removal',
+      'Decrease quantity',
+      endpoints.deleteProductsInprop,
+      'This product could not be removed. Please try again.',
+    ],
+  ] as const)(
+    '%s the backend refuses leaves the tile as it was, with the message',
+    async (_l, control, endpoint, message) => {
+      appContext.get().setActiveFooterOption('Overview');
+      appContext.get().setBedroom1Products([bed]);
+      answer(endpoint, refused(500));
+      render(
+        <CartItemTile
+          product={bed}
+          bedroom1Products={[bed]}
+          setBedroom1Products={appContext.get().setBedroom1Products}
+        />,
+      );
+      fireEvent.click(screen.getByRole('button', { name: control }));
+      if (endpoint === endpoints.deleteProductsInprop) {
+        fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+      }
+      expect((await screen.findByRole('alert')).textContent).toBe(message);
+      expect(screen.getByLabelText('Quantity').textContent).toBe('1');
+      expect(appContext.get().bedroom1Products).toEqual([bed]);
+    },
+  );
 });
 
 describe('the inline budget editor', () => {

@@ -49,19 +49,21 @@ const result = (outcome: EnvelopeOutcome): CallResult => ({
   answered: outcome.reply !== undefined || outcome.httpStatus !== undefined,
 });
 
-/** Adds or removes a product, under the path word of the property. */
+/**
+ * Adds or removes a product, under the path word of the property, sealed under the method
+ * "phone". `recordsPhone` also stores "phone" as the sign-in method; else it stays as stored.
+ */
 export async function sendCartChange(
   payload: CartItemPayload,
   endpoint: CartEndpoint,
   property: Property,
+  { recordsPhone }: { recordsPhone: boolean },
 ): Promise<CallResult> {
-  const word = cartPathWord(property);
   const outcome = await sealedCall(endpoints[endpoint], {
-    pathWord: word,
+    pathWord: cartPathWord(property),
     payload,
     phoneInBearer: true,
-    // The add also records "phone" as the sign-in method; the removal leaves it as stored.
-    ...(endpoint === 'addProductsInprop' ? { recordsMethod: 'phone' as const } : {}),
+    ...(recordsPhone ? { recordsMethod: 'phone' as const } : {}),
   });
   return result(outcome);
 }

@@ -1,6 +1,6 @@
-// The catalogue cards' cart operation: the toast and the in-cart mark change at the tap and go
-// back when the change did not go through; the property reloads after any reply, so budgets
-// and the cart lists follow what the server kept.
+// The catalogue cards' cart operation, on the one cart path: the toast, the in-cart mark and
+// the "product_carted" record follow the backend's confirmation; the property reloads after
+// any reply, so budgets and the cart lists follow what the server kept.
 import {
   collectionProductId,
   propertyId,
@@ -8,7 +8,9 @@ import {
   type Property,
 } from '../api/records.ts';
 import { appContext } from '../core/state/appContext.ts';
-import { sendCartChange, type CartEndpoint, type CartItemPayload } from './cartApi.ts';
+import type { BackendEventRecord } from '../core/state/analyticsEvents.ts';
+import type { CartEndpoint, CartItemPayload } from './cartApi.ts';
+import { changeCart, reloadProperty, type CartChangeOutcome } from './cartChange.ts';
 
 /** The payload of a catalogue product for a space and sub-space. */
 export function buildCartPayload(
@@ -32,44 +34,30 @@ export function buildCartPayload(
 /** The card's own product id for its view counting: `ProdID`, else `prodid`, else `_id`. */
 export const cardProductId = collectionProductId;
 
+export interface CatalogueCartOptions {
+  /** The card's in-cart mark. */
+  setInCart?: (inCart: boolean) => void;
+  /** The drawer's "product_carted" record, sent once the add is confirmed. */
+  carted?: BackendEventRecord<'product_carted'>;
+}
+
 /**
- * Adds ("increase") or removes (anything else) a product. `setInCart` is the card's mark.
- * Resolves true when the backend confirmed the change.
+ * Adds (`addProductsInprop`) or removes (`deleteProductsInprop`) a product; `action` is
+ * "increase" or "decrease" and says the same. Resolves once the backend has answered.
  */
-export async function handleCart(
+export function handleCart(
   payload: CartItemPayload,
   endpoint: CartEndpoint,
-  action: string,
-  setInCart: (inCart: boolean) => void = () => undefined,
-): Promise<boolean> {
-  const app = appContext.get();
-  const adding = action === 'increase';
-  if (adding) {
-    app.setAddedToCartToast(true);
-    setInCart(true);
-    app.setRemovedFromCartToast(false);
-  } else {
-    app.setRemovedFromCartToast(true);
-    app.setAddedToCartToast(false);
-  }
-  app.setCartPing(true);
-
-  const property = app.activeProjectDetails;
-  const { ok, answered } = await sendCartChange(payload, endpoint, property);
-  const now = appContext.get();
-  if (!ok) {
-    if (adding) {
-      now.setAddedToCartToast(false);
-      setInCart(false);
-    } else {
-      now.setRemovedFromCartToast(false);
-      setInCart(true);
-    }
-  }
-  if (answered) {
-    now.setUnSavedInsp(false);
-    const id = propertyId(property);
-    if (id !== undefined) await now.handleUserDetails(id);
-  }
-  return ok;
+  _action: string,
+  { setInCart, carted }: CatalogueCartOptions = {},
+): Promise<CartChangeOutcome> {
+  return changeCart(endpoint === 'addProductsInprop' ? 'add' : 'remove', payload, {
+    toast: true,
+    setInCart,
+    carted,
+    reload: (property) => {
+      appContext.get().setUnSavedInsp(false);
+      reloadProperty(property);
+    },
+  });
 }

@@ -3,10 +3,12 @@
 // an add the in-cart mark shows; tapping it asks before the product is taken out again.
 import { useState, type Ref } from 'react';
 import type { AnyInspiration, CatalogueProduct } from '../../api/records.ts';
-import { formatPrice, ProductImage } from '../../cart/index.ts';
+import { CartWriteMessage, formatPrice, ProductImage, useCartWrite } from '../../cart/index.ts';
 import { appContext } from '../../core/state/appContext.ts';
 import { AnchoredConfirm } from '../../ui/ConfirmPopup.tsx';
+import { cx } from '../../ui/cx.ts';
 import { AddToCartIcon, InCartIcon } from '../../ui/icons.tsx';
+import { Spinner } from '../../ui/Spinner.tsx';
 import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import { SaveInspirationSpaceDrawer } from '../sheets/SaveInspirationSpaceDrawer.tsx';
 import type { CardActions } from './cardActions.ts';
@@ -35,10 +37,16 @@ export function InspirationProductCard({
   const [confirming, setConfirming] = useState(false);
   const [quantityOpen, setQuantityOpen] = useState(false);
   const [saveSheetOpen, setSaveSheetOpen] = useState(false);
+  // The mark comes from this card's confirmed add alone; the sheets may only take it off.
+  const dropMark = (on: boolean) => {
+    if (!on) setInCart(false);
+  };
+  const write = useCartWrite();
+  const addBusy = write.busy === 'add';
+  const removeBusy = write.busy === 'remove';
 
   const tapAdd = () => {
     actions.tapAdd(product, {
-      setInCart,
       openQuantity: () => {
         setQuantityOpen(true);
       },
@@ -77,28 +85,45 @@ export function InspirationProductCard({
               setConfirming(false);
             }}
             onYes={() => {
-              setInCart(false);
               setConfirming(false);
-              actions.remove(product);
+              void write.run('remove', () => actions.remove(product, setInCart));
             }}
           >
             <button
               type="button"
-              className={styles.mark}
+              className={cx(styles.mark, removeBusy && styles.busy)}
               aria-label="In the cart"
+              disabled={write.busy !== undefined}
+              aria-busy={removeBusy}
               onClick={() => {
                 setConfirming(true);
               }}
             >
-              <InCartIcon width={26} height={26} />
+              {removeBusy ? <Spinner size={20} /> : <InCartIcon width={26} height={26} />}
             </button>
           </AnchoredConfirm>
         ) : (
-          <button type="button" className={styles.mark} aria-label="Add to cart" onClick={tapAdd}>
-            <AddToCartIcon width={26} height={26} />
+          <button
+            type="button"
+            className={cx(styles.mark, addBusy && styles.busy)}
+            aria-label="Add to cart"
+            disabled={write.busy !== undefined}
+            aria-busy={addBusy}
+            onClick={tapAdd}
+          >
+            {addBusy && !quantityOpen ? (
+              <Spinner size={20} />
+            ) : (
+              <AddToCartIcon width={26} height={26} />
+            )}
           </button>
         )}
       </div>
+      {/* The open quantity sheet says it itself. */}
+      <CartWriteMessage
+        message={quantityOpen ? undefined : write.message}
+        className={styles.message}
+      />
       {quantityOpen ? (
         <SelectQuantityDrawer
           open
@@ -106,9 +131,11 @@ export function InspirationProductCard({
             setQuantityOpen(false);
           }}
           product={product}
-          addWithQuantity={(p, count) => void actions.addWithQuantity(p, count)}
+          addWithQuantity={(p, count) =>
+            write.run('add', () => actions.addWithQuantity(p, count, setInCart))
+          }
           addToCart={inCart}
-          setAddToCart={setInCart}
+          setAddToCart={dropMark}
         />
       ) : null}
       {saveSheetOpen ? (
@@ -131,7 +158,7 @@ export function InspirationProductCard({
           setSelectedThemesFilters={noop}
           product={product}
           addToCart={inCart}
-          setAddToCart={setInCart}
+          setAddToCart={dropMark}
           setQuantityDrawer={setQuantityOpen}
         />
       ) : null}

@@ -350,7 +350,7 @@ export function InspirationProductsScreen(props: InspirationProductsScreenProps)
   const [look] = useState(() =>
     createShopTheLook(store, { api: shopTheLookApi, app: appContext, scrollListToTop }),
   );
-  const [actions] = useState(() => createCardActions({ api: shopTheLookApi, app: appContext }));
+  const [actions] = useState(() => createCardActions({ app: appContext }));
   const inspiration = useAppContext((a) => a.activeImageData);
   const footerOption = useAppContext((a) => a.activeFooterOption);
   const { expanded } = store.usePick('expanded');

@@ -1,18 +1,24 @@
 // The quantity sheet of a shop-the-look product: a count from 1 up, and "Done" that adds the
-// product and steps it to that count. Its close mark takes the card's in-cart mark back off; a
-// tap outside only closes it.
+// product and steps it to that count. "Done" stays busy while the add is out; the sheet closes
+// once the add is confirmed and otherwise stays with the message. Its close mark takes the
+// card's in-cart mark back off; a tap outside only closes it.
 import { useRef, useState } from 'react';
 import type { CatalogueProduct } from '../../api/records.ts';
+import { CartWriteMessage, useCartWrite, type CartChangeOutcome } from '../../cart/index.ts';
 import { BottomDrawer } from '../../ui/Drawer.tsx';
 import { QMButton } from '../../ui/QMButton.tsx';
+import { Spinner } from '../../ui/Spinner.tsx';
 import styles from './ProductCards.module.css';
 
 export interface SelectQuantityDrawerProps {
   open: boolean;
   onClose: () => void;
   product: CatalogueProduct;
-  /** Adds the product and steps it to the chosen count. */
-  addWithQuantity: (product: CatalogueProduct, count: number) => void;
+  /** Adds the product and steps it to the chosen count; undefined when nothing was sent. */
+  addWithQuantity: (
+    product: CatalogueProduct,
+    count: number,
+  ) => Promise<CartChangeOutcome | undefined>;
   addToCart: boolean;
   setAddToCart: (on: boolean) => void;
 }
@@ -26,6 +32,8 @@ export function SelectQuantityDrawer({
 }: SelectQuantityDrawerProps) {
   const [count, setCount] = useState(1);
   const outside = useRef(false);
+  const write = useCartWrite();
+  const busy = write.busy !== undefined;
   return (
     <BottomDrawer
       open={open}
@@ -66,11 +74,18 @@ export function SelectQuantityDrawer({
           +
         </button>
       </div>
+      <CartWriteMessage message={write.message} className={styles.sheetMessage} />
       <QMButton
         className={styles.done}
+        disabled={busy}
+        aria-busy={busy}
+        icon={busy ? <Spinner size={16} /> : undefined}
         onClick={() => {
-          addWithQuantity(product, count);
-          onClose();
+          void write
+            .run('done', () => addWithQuantity(product, count))
+            .then((outcome) => {
+              if (outcome?.ok !== false) onClose();
+            });
         }}
       >
         Done

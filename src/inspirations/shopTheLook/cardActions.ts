@@ -1,65 +1,41 @@
 // The product card's work on shop the look: the add mark (saving an unsaved picture first), the
-// quantity sheet's "Done" (the add, then the step to the chosen count once the add is answered),
-// the removal, and the card's cart operation with its toasts and reloads.
+// quantity sheet's "Done" and the removal. The cart changes go through the cart's one path, so
+// the toast, the in-cart mark, the "product_carted" record and the step to the chosen count
+// all wait for the backend to confirm the add.
 import * as endpoints from '../../api/endpoints.ts';
 import {
   analyticsPropertyId,
   propertyId,
   type AnyInspiration,
   type CatalogueProduct,
+  type Property,
 } from '../../api/records.ts';
-import type { CartItemPayload } from '../../cart/index.ts';
+import { changeCart, reloadCartAndProperty, type CartChangeOutcome } from '../../cart/index.ts';
 import type { AppContextValue } from '../../core/state/appContext.ts';
 import { haptics } from '../../platform/haptics.ts';
 import { sendTrackingEvent } from '../../core/state/tracking.ts';
 import { cardSaveStep, cartItemBody, cartTarget, quantityStepBody } from './inspirationCart.ts';
 import { searchInspId } from './searchRequest.ts';
-import type { ShopTheLookApi } from './shopTheLookApi.ts';
-
-export type CardCartEndpoint = 'addProductsInprop' | 'deleteProductsInprop';
 
 export interface CardActionDeps {
-  api: Pick<ShopTheLookApi, 'changeCart' | 'incrProdQnty'>;
   app: { get(): AppContextValue };
 }
 
 export interface CardControls {
-  setInCart: (on: boolean) => void;
   openQuantity: () => void;
   /** Hands the picture to the host's save-to-space sheet. */
   openSaveSheet: (inspiration: AnyInspiration) => void;
 }
 
-export function createCardActions({ api, app }: CardActionDeps) {
-  /** The card's cart operation: the toasts at once, the reloads once the reply is read. */
-  async function handleCart(
-    payload: CartItemPayload,
-    endpoint: CardCartEndpoint,
-    action: string,
-  ): Promise<void> {
-    const a = app.get();
-    if (action === 'increase') {
-      a.setAddedToCartToast(true);
-      a.setRemovedFromCartToast(false);
-    } else {
-      a.setRemovedFromCartToast(true);
-      a.setAddedToCartToast(false);
-    }
-    a.setCartPing(true);
-    const property = a.activeProjectDetails;
-    const answered = await api.changeCart(payload, endpoint, property);
-    if (!answered) return;
-    const now = app.get();
-    now.setUnSavedInsp(false);
-    void now.getProductsFromInsp();
-    void now.getAllProducts();
-    const id = propertyId(property);
-    if (id !== undefined) void now.handleUserDetails(id);
-  }
+export function createCardActions({ app }: CardActionDeps) {
+  /** What the card reloads once the backend answered, whatever it said. */
+  const reload = (property: Property) => {
+    app.get().setUnSavedInsp(false);
+    reloadCartAndProperty(property);
+  };
 
   function tapAdd(product: CatalogueProduct, controls: CardControls): void {
     sendTrackingEvent({ event: 'product-to-cart', inspId: product.ProdID });
-    controls.setInCart(true);
     const a = app.get();
     const inspiration = a.activeImageData;
     if (!a.unSavedInsp || inspiration === undefined) {
@@ -86,44 +62,56 @@ export function createCardActions({ api, app }: CardActionDeps) {
     void haptics.vibrate();
   }
 
-  /** "Done" on the quantity sheet with the chosen count. */
-  async function addWithQuantity(product: CatalogueProduct, count: number): Promise<void> {
+  /**
+   * "Done" on the quantity sheet with the chosen count: the add, and once it is confirmed the
+   * step by the count less one (0 for a count of 1). Nothing is sent for a space the cart does
+   * not know (undefined).
+   */
+  async function addWithQuantity(
+    product: CatalogueProduct,
+    count: number,
+    setInCart: (on: boolean) => void,
+  ): Promise<CartChangeOutcome | undefined> {
     const a = app.get();
     const inspiration = a.activeImageData;
     const property = a.activeProjectDetails;
     const target = cartTarget(a.globalActiveSpace, a.activeSpaceKey);
-    void a.sendAnalyticsData({
-      Event_Name: 'product_carted',
-      userId: a.userDetails?.userId,
-      Property_Id: analyticsPropertyId(property),
-      Source: 'inspirations',
-      Inspiration_ID: searchInspId(inspiration),
-      Prod_ID: product.ProdID,
-      Quantity: count,
-      Space: inspiration?.ispc,
-      Subspace: inspiration?.isubspc,
+    if (target === undefined) return undefined;
+    return changeCart('add', cartItemBody(product, inspiration, property, target), {
+      toast: true,
+      setInCart,
+      carted: {
+        Event_Name: 'product_carted',
+        userId: a.userDetails?.userId,
+        Property_Id: analyticsPropertyId(property),
+        Source: 'inspirations',
+        Inspiration_ID: searchInspId(inspiration),
+        Prod_ID: product.ProdID,
+        Quantity: count,
+        Space: inspiration?.ispc,
+        Subspace: inspiration?.isubspc,
+      },
+      stepAfterAdd: quantityStepBody(product, property, target, count),
+      reload,
     });
-    if (target === undefined) return;
-    await handleCart(
-      cartItemBody(product, inspiration, property, target),
-      'addProductsInprop',
-      'increase',
-    );
-    await api.incrProdQnty(quantityStepBody(product, property, target, count));
   }
 
-  function remove(product: CatalogueProduct): void {
+  async function remove(
+    product: CatalogueProduct,
+    setInCart: (on: boolean) => void,
+  ): Promise<CartChangeOutcome | undefined> {
     const a = app.get();
     const target = cartTarget(a.globalActiveSpace, a.activeSpaceKey);
-    if (target === undefined) return;
-    void handleCart(
+    if (target === undefined) return undefined;
+    return changeCart(
+      'remove',
       cartItemBody(product, a.activeImageData, a.activeProjectDetails, target),
-      'deleteProductsInprop',
-      'decrease',
+      // The card's removal also records "phone" as the sign-in method, as its add does.
+      { toast: true, setInCart, removalRecordsPhone: true, reload },
     );
   }
 
-  return { handleCart, tapAdd, addWithQuantity, remove };
+  return { tapAdd, addWithQuantity, remove };
 }
 
 export type CardActions = ReturnType<typeof createCardActions>;

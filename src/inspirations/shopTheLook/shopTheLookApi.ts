@@ -2,8 +2,7 @@
 // reads, or nothing when the call failed; the caller tells the two apart.
 import * as endpoints from '../../api/endpoints.ts';
 import { sealedCall } from '../../api/envelope.ts';
-import { cartPathWord, type CatalogueProduct, type Property } from '../../api/records.ts';
-import type { CartItemPayload, CartQuantityRequest } from '../../cart/index.ts';
+import type { CatalogueProduct } from '../../api/records.ts';
 import type { SearchMode } from './searchRequest.ts';
 
 export interface InspirationObject {
@@ -44,14 +43,6 @@ export interface ShopTheLookApi {
   getVendorId(inspId: string | undefined, objIndex: number): Promise<BrandOption[] | undefined>;
   /** true once the reset has answered, whatever its content. */
   deleteMd5(inspId: string | undefined): Promise<boolean>;
-  /** Adds or removes a product; true once the reply has been decrypted, whatever it says. */
-  changeCart(
-    payload: CartItemPayload,
-    endpoint: 'addProductsInprop' | 'deleteProductsInprop',
-    property: Property,
-  ): Promise<boolean>;
-  /** Raises a cart line by the step's size; the reply is not read. */
-  incrProdQnty(request: CartQuantityRequest): Promise<void>;
   /** The picture at `link` as a data URL, or none when it could not be converted. */
   imageToBase64(link: string): Promise<string | undefined>;
 }
@@ -105,22 +96,6 @@ export const shopTheLookApi: ShopTheLookApi = {
       accept: always,
     });
     return outcome.ok;
-  },
-
-  async changeCart(payload, endpoint, property) {
-    const outcome = await sealedCall(endpoints[endpoint], {
-      pathWord: cartPathWord(property),
-      payload,
-      // Sealed under the method "phone", which the call also records as the sign-in method.
-      phoneInBearer: true,
-      recordsMethod: 'phone',
-      accept: always,
-    });
-    return outcome.reply !== undefined;
-  },
-
-  async incrProdQnty(request) {
-    await sealedCall(endpoints.incrProdQnty, { payload: request, accept: always });
   },
 
   async imageToBase64(link) {
