@@ -98,6 +98,36 @@ interface LoadOptions {
   fresh?: boolean;
   /** Off: the range is left out (the reload after the price chip went while others stay). */
   withPrice?: boolean;
+  /** A further page of what the list shows: appended without the products already shown. */
+  follows?: boolean;
+  /** How many pages in a row brought nothing new before this one. */
+  stale?: number;
+  /** The request waits for this (the full bounds); the list is emptied at once all the same. */
+  after?: Promise<unknown>;
+}
+
+/** Pages in a row of products already shown after which the list waits for a scroll again. */
+const MAX_STALE_PAGES = 5;
+
+/** The filter sheet's state when it opened, put back when it is dismissed. */
+interface OpenedWith {
+  facets: SearchFacets;
+  brandName: string;
+  lists: FacetLists;
+  bounds: Range;
+}
+
+/** The products of a page that a list does not show yet, each once. */
+export function unseen(
+  current: readonly CatalogueProduct[],
+  page: readonly CatalogueProduct[],
+): CatalogueProduct[] {
+  const shown = new Set(current.map((p) => p.ProdID));
+  return page.filter((p) => {
+    if (shown.has(p.ProdID)) return false;
+    shown.add(p.ProdID);
+    return true;
+  });
 }
 
 export function useProductList(kind: ListKind) {
@@ -187,8 +217,8 @@ export function useProductList(kind: ListKind) {
     sortby?: SortValue,
     options: LoadOptions = {},
   ) => {
-    const { withPrice = true } = options;
-    const replaces = page === 1;
+    const { withPrice = true, follows = false } = options;
+    const replaces = page === 1 && !follows;
     const belongs = replaces ? listReplies.begin() : listReplies.current();
     if (search) {
       const state = appContext.get();
@@ -231,10 +261,24 @@ export function useProductList(kind: ListKind) {
           if (!ok) return;
           nextPage.current = page + 1;
         }
-        setProducts((current) => (page === 1 ? found : [...current, ...found]));
+        if (!follows) {
+          setProducts((current) => (page === 1 ? found : [...current, ...found]));
+          return;
+        }
+        // After the search's own pages the list endpoints start again from their first page:
+        // what the list shows already is left out.
+        const added = unseen(appContext.get().globalSearchProducts, found);
+        setProducts((current) => [...current, ...unseen(current, found)]);
+        // A page of products already shown leaves the user at the same end, where no scroll
+        // would ask again: the next page is asked for at once.
+        const stale = options.stale ?? 0;
+        if (added.length === 0 && found.length > 0 && stale < MAX_STALE_PAGES) {
+          loadPage(nextPage.current, endpoint, sortby, { follows: true, stale: stale + 1 });
+        }
       });
     };
-    send();
+    if (options.after === undefined) send();
+    else void options.after.then(send);
   };
 
   /** All facet lists and the bounds; the promise settles once the reply is in or failed. */
@@ -317,10 +361,11 @@ export function useProductList(kind: ListKind) {
     if (search) return;
     void getFilters();
     // The first load finds the list empty and sets state only when its reply comes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     loadPage(1, flooring ? 'getFilterProducts2' : 'getProductsBySubcat2', undefined, {
       fresh: true,
     });
+    // The strip's first load only clears a failure flag that is off already.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (suggestions[0] !== undefined) fetchAssociatedProducts(suggestions[0], true);
     // Once per visit: the page reads the choice as it stood when it opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -403,7 +448,7 @@ export function useProductList(kind: ListKind) {
         sortby === undefined ? 'getFilterProducts2' : 'getFilterProductsWithSort2',
         sortby,
         {
-          withPrice: !(search && which === 'price'),
+          withPrice: which !== 'price',
         },
       );
       if (which === 'brand' && after.activeColor !== '')
@@ -419,11 +464,17 @@ export function useProductList(kind: ListKind) {
       else loadPage(1, 'getProductsBySubcat2');
       return;
     }
-    void getFilters();
+    // The reload waits for the full bounds: the removed facet's narrower ones would leave
+    // products out of its pages. A facet call that fails lets it go with the bounds as they are.
+    const full = getFilters();
     if (sortby !== undefined) {
-      loadPage(1, flooring ? 'getFilterProductsWithSort2' : 'getProductsSortBy2', sortby);
+      loadPage(1, flooring ? 'getFilterProductsWithSort2' : 'getProductsSortBy2', sortby, {
+        after: full,
+      });
     } else {
-      loadPage(1, flooring ? 'getFilterProducts2' : 'getProductsBySubcat2');
+      loadPage(1, flooring ? 'getFilterProducts2' : 'getProductsBySubcat2', undefined, {
+        after: full,
+      });
     }
   };
 
@@ -437,13 +488,36 @@ export function useProductList(kind: ListKind) {
     loadPage(1, filterOn || flooring ? 'getFilterProducts2' : 'getProductsBySubcat2');
   };
 
+  const openedWith = useRef<OpenedWith | undefined>(undefined);
   const setFilterOpen = (open: boolean) => {
+    if (open) {
+      openedWith.current = {
+        facets: facetsRef.current,
+        brandName,
+        lists,
+        bounds: boundsRef.current,
+      };
+    }
     setFilterOpenState(open);
   };
 
-  /** The filter sheet dismissed without "Show Results" or "Clear All". */
+  /**
+   * The filter sheet dismissed without "Show Results" or "Clear All": a choice made in it
+   * would stay as a filter the list does not show, so the choices, the range, the lists and
+   * the bounds go back to how they were when it opened, and a facet reply still out is dropped.
+   */
   const dismissFilter = () => {
+    const was = openedWith.current;
+    openedWith.current = undefined;
     setFilterOpenState(false);
+    if (was !== undefined) {
+      facetReplies.drop();
+      facetsRef.current = was.facets;
+      setFacetsState(was.facets);
+      setBrandName(was.brandName);
+      setLists(was.lists);
+      setBounds(was.bounds);
+    }
     // Nothing chosen and the full range: the results page pages through the search again.
     if (search && !anyChosen(facetsRef.current, boundsRef.current)) setGlobalSearchActive(true);
   };
@@ -476,7 +550,9 @@ export function useProductList(kind: ListKind) {
         state.wordType as '',
       );
     } else {
-      loadPage(nextPage.current, endpointFor(filterOn || flooring, sortOn), sortValue());
+      loadPage(nextPage.current, endpointFor(filterOn || flooring, sortOn), sortValue(), {
+        follows: search,
+      });
     }
     setTimeout(complete, 500);
   };

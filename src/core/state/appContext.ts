@@ -274,8 +274,8 @@ export const useAppStore = create<AppContextValue>()((set, get) => {
       }
       // A failed search or a suggestion reply ends a product search's loading state.
       if (productSearch) set({ searchProdLoading: false });
-      // A call that never got an answer changes nothing; one that did not decrypt empties the list.
-      if (outcome.failure !== undefined && outcome.failure !== 'decrypt') return;
+      // A call that failed, did not decrypt or was refused leaves the groups as they were.
+      if (outcome.failure !== undefined || (reply?.status ?? 200) !== 200) return;
       set({ searchTerms: reply ?? [] });
     },
 
