@@ -110,20 +110,17 @@ export function GlobalSearchDrawer({ open, onClose }: { open: boolean; onClose: 
         <input
           ref={field}
           className={styles.field}
-          type="search"
+          // A text field in the role of a search box: the browser's own clear cross would
+          // stand beside the sheet's.
+          type="text"
+          role="searchbox"
           placeholder="Find Products"
           aria-label="Find Products"
           enterKeyHint="search"
-          value={capitalizeWords(searchText)}
+          // The capitals are the field's style: what is kept and sent is what was typed.
+          value={searchText}
           onChange={(event) => {
-            // The field shows capitals; what is kept and sent is what was typed.
-            const shown = event.target.value;
-            const kept =
-              shown.length >= searchText.length &&
-              shown.toLowerCase().startsWith(searchText.toLowerCase())
-                ? searchText + shown.slice(searchText.length)
-                : shown;
-            onType(kept);
+            onType(event.target.value);
           }}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;

@@ -2,7 +2,7 @@
 // open (each opening starts from the page's choices), the sort sheet always (its pick outlives
 // each opening). The page keeps the choices; the sheets set them through what it hands in.
 import type { FacetLists } from './productList/facetLists.ts';
-import type { Facets } from './productList/listRequest.ts';
+import type { SearchFacets } from './productList/searchRequest.ts';
 import {
   ProductFilterSheet,
   ProductSortSheet,
@@ -31,10 +31,11 @@ export interface ProductListSheetsProps
     Pick<ProductSortSheetProps, 'setSortOption' | 'setSortOn' | 'filterOn' | 'setProductsList'> {
   filterOpen: boolean;
   setFilterOpen: (open: boolean) => void;
+  dismissFilter: () => void;
   sortOpen: boolean;
   setSortOpen: (open: boolean) => void;
-  facets: Facets;
-  setFacets: (patch: Partial<Facets>) => void;
+  facets: SearchFacets;
+  setFacets: (patch: Partial<SearchFacets>) => void;
   setBrandName: (value: string) => void;
   lists: FacetLists;
   bounds: readonly [number, number];
@@ -51,6 +52,7 @@ export function ProductListSheets(props: ProductListSheetsProps) {
           onClose={() => {
             props.setFilterOpen(false);
           }}
+          onDismiss={props.dismissFilter}
           activeBrand={facets.activeBrand}
           setActiveBrand={(v) => {
             setFacets({ activeBrand: v });

@@ -47,7 +47,10 @@ export type FilterPanel = 'Price' | 'Brand' | 'Color' | 'Type' | 'Material' | 'F
 
 export interface ProductFilterSheetProps extends FacetLists {
   open: boolean;
+  /** Closes the sheet after "Show Results" or "Clear All". */
   onClose: () => void;
+  /** The sheet dismissed any other way (its close control, the drawer's own dismissal). */
+  onDismiss: () => void;
   activeBrand: string;
   setActiveBrand: (value: string) => void;
   setActiveBrandName: (value: string) => void;
@@ -195,11 +198,6 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     },
   };
 
-  const close = () => {
-    props.onClose();
-    if (onSearchPage && !chosen()) props.setGlobalSearchActive?.(true);
-  };
-
   const panel = () => {
     if (activeOption === 'Price') {
       return (
@@ -260,7 +258,7 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
   return (
     <BottomDrawer
       open={props.open}
-      onClose={close}
+      onClose={props.onDismiss}
       title="Filters"
       closeButton
       height="90%"
@@ -291,6 +289,9 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
         <QMButton
           className={styles.clear}
           onClick={() => {
+            // The cleared choices are the user's now: the search's own must not come back
+            // when the sheet closes.
+            if (onSearchPage) props.setGlobalSearchActive?.(false);
             props.setActiveBrand('');
             props.setActiveBrandName('');
             props.setActiveColor('');

@@ -69,18 +69,22 @@ function pathOf(config: ProductListConfig): Record<string, string> {
   };
 }
 
-/** The list request for one page; a field without a value is left out. */
+/**
+ * The list request for one page; a field without a value is left out, and `withPrice` off
+ * leaves the range out (the reload after the price chip went while other facets stay).
+ */
 export function buildListRequest(
   { config, flooring }: ListContext,
   facets: Facets,
   pageNumber: number,
   sortby?: SortValue,
+  { withPrice = true }: { withPrice?: boolean } = {},
 ): Record<string, unknown> {
   const { category, subcategory, sub2category } = pathOf(config);
   const request: Record<string, unknown> = { category, subcategory, pageNumber };
   if (sub2category !== undefined) request.sub2category = sub2category;
   if (facets.activeBrand !== '') request.vendorid = facets.activeBrand;
-  if (priced(facets.budgetValue)) {
+  if (withPrice && priced(facets.budgetValue)) {
     request.maxPrice = facets.budgetValue[1];
     request.minPrice = facets.budgetValue[0];
   }

@@ -163,8 +163,8 @@ export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOper
       }
       // A failed search or a suggestion reply ends a product search's loading state.
       if (productSearch) set({ searchProdLoading: false });
-      // A call that never got an answer changes nothing; one that did not decrypt empties the list.
-      if (outcome.failure !== undefined && outcome.failure !== 'decrypt') return;
+      // A call that failed, did not decrypt or was refused leaves the groups as they were.
+      if (outcome.failure !== undefined || (reply?.status ?? 200) !== 200) return;
       set({ searchTerms: reply ?? [] });
     },
 
