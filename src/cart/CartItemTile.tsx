@@ -2,19 +2,16 @@
 // card, the shop-the-look cart strip): picture, name, unit price and a quantity pill whose
 // minus, where the strip is shown, offers to remove the line at quantity 1.
 import { useState, type SyntheticEvent } from 'react';
-import { propertyId, type CartProduct } from '../api/records.ts';
+import type { CartProduct } from '../api/records.ts';
 import { appContext } from '../core/state/appContext.ts';
-import { ConfirmPopup } from '../ui/ConfirmPopup.tsx';
-import { cx } from '../ui/cx.ts';
-import { WarningIcon } from '../ui/icons.tsx';
-import { Spinner } from '../ui/Spinner.tsx';
+import { RemoveProductPopup } from './removeProductQuestion.tsx';
 import styles from './Budget.module.css';
-import { changeCart, reloadProperty, stepCart } from './cartChange.ts';
+import { reloadProperty } from './cartChange.ts';
 import writeStyles from './CartWrite.module.css';
-import { CartWriteMessage } from './CartWriteMessage.tsx';
-import { formatPrice, parseQuantity } from './money.ts';
+import { CartWriteMessage, QuantityStepper } from './CartWriteControls.tsx';
+import { formatPrice } from './money.ts';
 import { ProductImage } from './ProductImage.tsx';
-import { useCartWrite } from './useCartWrite.ts';
+import { useCartLine } from './useCartLine.ts';
 
 type Lines = CartProduct[];
 type SetLines = (lines: Lines | ((current: Lines) => Lines)) => void;
@@ -60,38 +57,9 @@ export function minusRemoves(footer: string, showProducts: boolean | undefined):
 
 export function CartItemTile(props: CartItemTileProps) {
   const { product, showProducts } = props;
-  const [count, setCount] = useState(() => parseQuantity(product.quantity));
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [shownLine, setShownLine] = useState(product);
-  if (shownLine !== product) {
-    setShownLine(product);
-    setCount(parseQuantity(product.quantity));
-  }
-
   // Steps and the removal wait for the backend: the count and the strip change once it confirms.
-  const write = useCartWrite();
-
-  const step = (direction: 'up' | 'down') => {
-    const saveid = propertyId(appContext.get().activeProjectDetails);
-    void write.run(direction, () =>
-      stepCart(
-        {
-          id: product.prodid,
-          saveid,
-          space: product.space,
-          subspace: product.subspace,
-          quantity: 1,
-        },
-        direction,
-        {
-          onConfirmed: () => {
-            setCount((c) => c + (direction === 'up' ? 1 : -1));
-          },
-          reload: reloadProperty,
-        },
-      ),
-    );
-  };
+  const { count, write, step, remove: removeLine } = useCartLine(product);
 
   const minus = () => {
     const app = appContext.get();
@@ -104,35 +72,15 @@ export function CartItemTile(props: CartItemTileProps) {
 
   const remove = () => {
     setConfirmOpen(false);
-    const property = appContext.get().activeProjectDetails;
-    void write.run('remove', () =>
-      changeCart(
-        'remove',
-        {
-          inspid: product.inspid ?? '',
-          id: product.prodid,
-          saveid: propertyId(property),
-          space: product.space ?? '',
-          subspace: product.subspace ?? '',
-          seen: product.seen ?? 'N',
-          quantity: count,
-        },
-        {
-          // The tile leaves its strip: every passed list that holds the product drops it.
-          onConfirmed: () => {
-            for (const [list, setter] of LISTS) {
-              const lines = props[list];
-              if (lines?.some((line) => line.prodid === product.prodid)) {
-                props[setter]?.((current) =>
-                  current.filter((line) => line.prodid !== product.prodid),
-                );
-              }
-            }
-          },
-          reload: reloadProperty,
-        },
-      ),
-    );
+    removeLine(() => {
+      // The tile leaves its strip: every passed list that holds the product drops it.
+      for (const [list, setter] of LISTS) {
+        const lines = props[list];
+        if (lines?.some((line) => line.prodid === product.prodid)) {
+          props[setter]?.((current) => current.filter((line) => line.prodid !== product.prodid));
+        }
+      }
+    }, reloadProperty);
   };
 
   // The minus both steps down and asks to remove.
@@ -154,36 +102,20 @@ export function CartItemTile(props: CartItemTileProps) {
         onPointerDown={keepToSelf}
         onTouchStart={keepToSelf}
       >
-        <button
-          type="button"
-          aria-label="Decrease quantity"
-          disabled={write.busy !== undefined}
-          aria-busy={minusBusy}
-          className={cx(minusBusy && writeStyles.busy)}
-          onClick={minus}
-        >
-          {minusBusy ? <Spinner size={12} /> : '−'}
-        </button>
-        <output aria-label="Quantity">{count}</output>
-        <button
-          type="button"
-          aria-label="Increase quantity"
-          disabled={write.busy !== undefined}
-          aria-busy={write.busy === 'up'}
-          className={cx(write.busy === 'up' && writeStyles.busy)}
-          onClick={() => {
+        <QuantityStepper
+          write={write}
+          count={count}
+          minusBusy={minusBusy}
+          spinnerSize={12}
+          onMinus={minus}
+          onPlus={() => {
             step('up');
           }}
-        >
-          {write.busy === 'up' ? <Spinner size={12} /> : '+'}
-        </button>
-        <ConfirmPopup
+        />
+        <RemoveProductPopup
           open={confirmOpen}
-          title="Remove Product"
-          text="Are you sure to remove this product?"
-          icon={<WarningIcon fill="#E5484D" width={20} height={20} />}
           onYes={remove}
-          onNo={() => {
+          onClose={() => {
             setConfirmOpen(false);
           }}
         />

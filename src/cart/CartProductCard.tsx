@@ -1,21 +1,18 @@
 // One line of the cart: picture, name, vendor, the line total, quantity steps, removal with a
 // confirmation, and "Purchase", which looks for the vendor's stores near the property.
 import { useState } from 'react';
-import { analyticsPropertyId, propertyId, type CartProduct } from '../api/records.ts';
+import { analyticsPropertyId, type CartProduct } from '../api/records.ts';
 import { appContext } from '../core/state/appContext.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
-import { ConfirmPopup } from '../ui/ConfirmPopup.tsx';
-import { CloseIcon, WarningIcon } from '../ui/icons.tsx';
-import { Spinner } from '../ui/Spinner.tsx';
-import { cx } from '../ui/cx.ts';
-import { fetchNearbyStores, type CartQuantityRequest, type Store } from './cartApi.ts';
-import { changeCart, reloadCartAndProperty, reloadProperty, stepCart } from './cartChange.ts';
+import { CloseIcon } from '../ui/icons.tsx';
+import { fetchNearbyStores, type Store } from './cartApi.ts';
+import { reloadCartAndProperty } from './cartChange.ts';
+import { RemoveProductPopup } from './removeProductQuestion.tsx';
 import styles from './Cart.module.css';
-import writeStyles from './CartWrite.module.css';
-import { CartWriteMessage } from './CartWriteMessage.tsx';
-import { analyticsPrice, formatLineTotal, parseQuantity } from './money.ts';
+import { CartWriteButton, CartWriteMessage, QuantityStepper } from './CartWriteControls.tsx';
+import { analyticsPrice, formatLineTotal } from './money.ts';
 import { ProductImage } from './ProductImage.tsx';
-import { useCartWrite } from './useCartWrite.ts';
+import { useCartLine } from './useCartLine.ts';
 
 /** A line is one product in one space and sub-space. */
 export const lineKey = (line: CartProduct): string =>
@@ -28,71 +25,24 @@ export interface CartProductCardProps {
 }
 
 export function CartProductCard({ product, productCardPing, startPurchase }: CartProductCardProps) {
-  const [count, setCount] = useState(() => parseQuantity(product.quantity));
   const [confirmOpen, setConfirmOpen] = useState(false);
-
-  // A reloaded line (a new record) sets the count again.
-  const [shownLine, setShownLine] = useState(product);
-  if (shownLine !== product) {
-    setShownLine(product);
-    setCount(parseQuantity(product.quantity));
-  }
-
   // Steps and the removal wait for the backend: the count and the list change once it confirms.
-  const write = useCartWrite();
+  const { count, write, step: stepLine, remove: removeLine } = useCartLine(product);
 
   const step = (direction: 'up' | 'down') => {
     if (direction === 'down' && count <= 1) return;
-    const property = appContext.get().activeProjectDetails;
-    const request: CartQuantityRequest = {
-      id: product.prodid,
-      saveid: propertyId(property),
-      space: product.space,
-      subspace: product.subspace,
-      quantity: 1,
-    };
-    void write.run(direction, () =>
-      stepCart(request, direction, {
-        onConfirmed: () => {
-          setCount((c) => c + (direction === 'up' ? 1 : -1));
-        },
-        reload: reloadProperty,
-      }),
-    );
+    stepLine(direction);
   };
 
   const remove = () => {
     setConfirmOpen(false);
-    const property = appContext.get().activeProjectDetails;
-    void write.run('remove', () =>
-      changeCart(
-        'remove',
-        {
-          inspid: product.inspid ?? '',
-          id: product.prodid,
-          saveid: propertyId(property),
-          space: product.space ?? '',
-          subspace: product.subspace ?? '',
-          seen: product.seen ?? 'N',
-          quantity: count,
-        },
-        {
-          // Every line of the product leaves, until the reload brings back what the server kept.
-          onConfirmed: () => {
-            appContext
-              .get()
-              .setPropertyProducts((lines) =>
-                lines.filter((line) => line.prodid !== product.prodid),
-              );
-          },
-          reload: reloadCartAndProperty,
-        },
-      ),
-    );
+    // Every line of the product leaves, until the reload brings back what the server kept.
+    removeLine(() => {
+      appContext
+        .get()
+        .setPropertyProducts((lines) => lines.filter((line) => line.prodid !== product.prodid));
+    }, reloadCartAndProperty);
   };
-
-  const busyMark = (control: string, mark: string) =>
-    write.busy === control ? <Spinner size={14} /> : mark;
 
   const purchase = () => {
     const app = appContext.get();
@@ -123,47 +73,33 @@ export function CartProductCard({ product, productCardPing, startPurchase }: Car
       {productCardPing && product.seen === 'N' ? (
         <span className={styles.redDot} data-testid="unseen-dot" />
       ) : null}
-      <button
-        type="button"
-        className={cx(styles.removeButton, write.busy === 'remove' && writeStyles.busy)}
-        aria-label="Remove product"
-        disabled={write.busy !== undefined}
-        aria-busy={write.busy === 'remove'}
+      <CartWriteButton
+        write={write}
+        control="remove"
+        label="Remove product"
+        spinnerSize={14}
+        className={styles.removeButton}
         onClick={() => {
           setConfirmOpen(true);
         }}
       >
-        {write.busy === 'remove' ? <Spinner size={14} /> : <CloseIcon width={14} height={14} />}
-      </button>
+        <CloseIcon width={14} height={14} />
+      </CartWriteButton>
       <div className={styles.lineLeft}>
         <ProductImage imgSrc={product.produrl} alt={product.prodname ?? ''} onClick={openVendor} />
         <span className={styles.quantityLabel}>Quantity</span>
         <div className={styles.stepper}>
-          <button
-            type="button"
-            aria-label="Decrease quantity"
-            disabled={write.busy !== undefined}
-            aria-busy={write.busy === 'down'}
-            className={cx(write.busy === 'down' && writeStyles.busy)}
-            onClick={() => {
+          <QuantityStepper
+            write={write}
+            count={count}
+            spinnerSize={14}
+            onMinus={() => {
               step('down');
             }}
-          >
-            {busyMark('down', '−')}
-          </button>
-          <output aria-label="Quantity">{count}</output>
-          <button
-            type="button"
-            aria-label="Increase quantity"
-            disabled={write.busy !== undefined}
-            aria-busy={write.busy === 'up'}
-            className={cx(write.busy === 'up' && writeStyles.busy)}
-            onClick={() => {
+            onPlus={() => {
               step('up');
             }}
-          >
-            {busyMark('up', '+')}
-          </button>
+          />
         </div>
       </div>
       <div className={styles.lineRight}>
@@ -193,13 +129,10 @@ export function CartProductCard({ product, productCardPing, startPurchase }: Car
           Purchase
         </button>
       </div>
-      <ConfirmPopup
+      <RemoveProductPopup
         open={confirmOpen}
-        title="Remove Product"
-        text="Are you sure to remove this product?"
-        icon={<WarningIcon fill="#E5484D" width={20} height={20} />}
         onYes={remove}
-        onNo={() => {
+        onClose={() => {
           setConfirmOpen(false);
         }}
       />

@@ -7,12 +7,12 @@ import { haptics } from '../platform/haptics.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
 import { AnchoredConfirm } from '../ui/ConfirmPopup.tsx';
 import { cx } from '../ui/cx.ts';
-import { AddToCartIcon, InCartIcon, WarningIcon } from '../ui/icons.tsx';
+import { AddToCartIcon, InCartIcon } from '../ui/icons.tsx';
 import { loadUserInfoDrawer } from '../property/index.ts';
 import { Spinner } from '../ui/Spinner.tsx';
 import type { CartEndpoint, CartItemPayload } from './cartApi.ts';
 import writeStyles from './CartWrite.module.css';
-import { CartWriteMessage } from './CartWriteMessage.tsx';
+import { CartWriteMessage } from './CartWriteControls.tsx';
 import {
   buildCartPayload,
   cardProductId,
@@ -20,6 +20,7 @@ import {
   type CatalogueCartOptions,
 } from './handleCart.ts';
 import { formatPrice } from './money.ts';
+import { REMOVE_PRODUCT_QUESTION } from './removeProductQuestion.tsx';
 import styles from './ProductCard.module.css';
 import { ProductImage } from './ProductImage.tsx';
 import {
@@ -118,9 +119,7 @@ export function ProductCardMobileV4({ product, type, associate, ref }: ProductCa
         {inCart ? (
           <AnchoredConfirm
             open={confirmOpen}
-            title="Remove Product"
-            text="Are you sure to remove this product?"
-            icon={<WarningIcon fill="#E5484D" width={20} height={20} />}
+            {...REMOVE_PRODUCT_QUESTION}
             onYes={remove}
             onNo={() => {
               setConfirmOpen(false);

@@ -18,7 +18,7 @@ import { Spinner } from '../ui/Spinner.tsx';
 import type { CartEndpoint, CartItemPayload } from './cartApi.ts';
 import type { CartChangeOutcome } from './cartChange.ts';
 import writeStyles from './CartWrite.module.css';
-import { CartWriteMessage } from './CartWriteMessage.tsx';
+import { CartWriteMessage } from './CartWriteControls.tsx';
 import type { CatalogueCartOptions } from './handleCart.ts';
 import styles from './ProductCard.module.css';
 import { useCartWrite } from './useCartWrite.ts';

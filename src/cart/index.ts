@@ -32,7 +32,7 @@ export {
   type CartChangeOutcome,
 } from './cartChange.ts';
 export { useCartWrite, type CartWrite } from './useCartWrite.ts';
-export { CartWriteMessage } from './CartWriteMessage.tsx';
+export { CartWriteMessage } from './CartWriteControls.tsx';
 export { formatLineTotal, formatPrice, groupIndian, lineTotal, parseQuantity } from './money.ts';
 export type { CartEndpoint, CartItemPayload, CartQuantityRequest, Store } from './cartApi.ts';
 export { cartPathWord } from '../api/records.ts';
