@@ -61,6 +61,8 @@ interface Inspection {
   bearer: BearerReading;
   body: BodyReading;
   entry: LogEntry | undefined;
+  /** A script let the handler run and asked for its reply to be lost. */
+  dropAfterWrite?: boolean;
 }
 
 const nowS = (): number => Math.floor(Date.now() / 1000);
@@ -236,6 +238,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       hold(reply);
       return;
     }
+    if (script.dropAfterWrite === true) {
+      mark('dropAfterWrite');
+      info.dropAfterWrite = true;
+      return;
+    }
     if (script.drop === true) {
       mark('drop');
       reply.hijack();
@@ -326,6 +333,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         const payload = payloadOf(route, request, info.body);
         if (typeof payload === 'string') return reply.code(400).send({ message: payload });
         const result = await route.handler(contextFor(request, token.uuid, token, payload.value));
+        if (info.dropAfterWrite === true) {
+          // The handler's work stands; the app never hears of it.
+          reply.hijack();
+          reply.raw.destroy();
+          return reply;
+        }
         if (result instanceof PlainFailure) return reply.code(result.httpStatus).send(result.body);
         return sealedBody(result, (record) => sealRecord(record, token.uuid));
       },

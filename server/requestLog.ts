@@ -20,7 +20,7 @@ export interface LogEntry {
   /** The HTTP status sent; null while pending and for dropped or hung requests. */
   status: number | null;
   /** How a test script answered this request, when one did. */
-  scripted: 'body' | 'sealed' | 'status' | 'drop' | 'hang' | 'delay' | null;
+  scripted: 'body' | 'sealed' | 'status' | 'drop' | 'hang' | 'delay' | 'dropAfterWrite' | null;
   /** How chaos mode answered this request, when it meddled. */
   chaos: ChaosKind | null;
 }

@@ -10,6 +10,8 @@ export interface ScriptedReply {
   delayMs?: number;
   drop?: boolean;
   hang?: boolean;
+  /** The request reaches its handler, whose work is kept; then the socket closes unanswered. */
+  dropAfterWrite?: boolean;
 }
 
 const ANY_METHOD = '*';
@@ -70,7 +72,7 @@ export function parseScriptRequest(body: unknown): ScriptRequest | string {
 
 function replyProblem(reply: unknown): string | null {
   if (!isObject(reply)) return 'must be an object';
-  const { status, delayMs, drop, hang } = reply;
+  const { status, delayMs, drop, hang, dropAfterWrite } = reply;
   if (status !== undefined && !(Number.isInteger(status) && isStatus(status))) {
     return 'status must be an integer from 100 to 599';
   }
@@ -79,6 +81,15 @@ function replyProblem(reply: unknown): string | null {
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
   if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be a boolean';
+  if (dropAfterWrite !== undefined && typeof dropAfterWrite !== 'boolean') {
+    return 'dropAfterWrite must be a boolean';
+  }
+  if (
+    dropAfterWrite === true &&
+    ['status', 'body', 'sealed', 'drop', 'hang'].some((k) => k in reply)
+  ) {
+    return 'dropAfterWrite goes alone: the handler writes the reply that is then lost';
+  }
   if ('body' in reply && 'sealed' in reply) return 'give body or sealed, not both';
   if ('plain' in reply) {
     if (!('sealed' in reply)) return 'plain goes only with sealed';

@@ -262,6 +262,11 @@ describe('scripted replies', () => {
     ],
     ['plain fields that are not a record', { path: '/x', replies: [{ sealed: 1, plain: 'm' }] }],
     ['plain fields holding data', { path: '/x', replies: [{ sealed: 1, plain: { data: 'x' } }] }],
+    ['a lost reply that is not a flag', { path: '/x', replies: [{ dropAfterWrite: 'yes' }] }],
+    [
+      'a lost reply with a reply of its own',
+      { path: '/x', replies: [{ dropAfterWrite: true, status: 200 }] },
+    ],
   ])('are refused with %s', async (_label, body) => {
     expect((await script(body)).statusCode).toBe(400);
   });
@@ -281,6 +286,24 @@ describe('scripted network failures', () => {
     expect(next.status).toBe(200);
     const [dropped] = await logOf(server.app);
     expect(dropped).toMatchObject({ scripted: 'drop', status: null });
+  });
+
+  it('let the handler write, then close the socket without a reply', async () => {
+    await script({ path: RENAME, replies: [{ dropAfterWrite: true }] });
+    const rename = fetch(`${base}${RENAME}`, {
+      method: 'PUT',
+      headers: { authorization: bearer(), 'content-type': 'application/json' },
+      body: JSON.stringify(sealPayload({ name: 'Asha_Lost' }, SEED_USER_ID)),
+    });
+    await expect(rename).rejects.toThrow();
+    const record = await callSealed(
+      server.app,
+      { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
+      server.pkey,
+    );
+    expect(record).toMatchObject({ data: { username: 'Asha_Lost' } });
+    const [lost] = await logOf(server.app);
+    expect(lost).toMatchObject({ path: RENAME, scripted: 'dropAfterWrite', status: null });
   });
 
   it('hang until the test lets go with a reset', async () => {

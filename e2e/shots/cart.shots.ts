@@ -1,7 +1,8 @@
 // Pictures of the cart: the Cart tab with Asha's lines, one line close up, the purchase
-// options, the stores sheet, and the reminder sheet before and after it is set.
+// options, the stores sheet, the reminder sheet before and after it is set, and the Cart tab of
+// a user without a property.
 import type { Page } from '@playwright/test';
-import { ASHA, expect, LAKE_VIEW, launch, settle, test } from '../backend.ts';
+import { ASHA, expect, LAKE_VIEW, launch, RAVI, settle, test } from '../backend.ts';
 import { picturesLoaded, shoot, signedIn } from './shoot.ts';
 
 async function openCart(page: Page) {
@@ -65,4 +66,28 @@ test('the far stores heading', async ({ page }) => {
   await page.getByRole('button', { name: 'Visit Store' }).click();
   await expect(page.getByText('Here is the list of all the available stores.')).toBeVisible();
   await shoot(page, 'cart-far-stores');
+});
+
+test('the cart without a property', async ({ page }) => {
+  await launch(page, await signedIn(RAVI.userId), '/find-inspirations');
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Cart' })
+    .click();
+  await expect(
+    page.locator('[data-panel="cart"]').getByRole('button', { name: 'Add Property' }),
+  ).toBeVisible();
+  await settle(page);
+  await shoot(page, 'cart-no-property');
+});
+
+test('the stores sheet with long store names', async ({ page }) => {
+  await openCart(page);
+  await page
+    .getByRole('article', { name: 'Sheesham Wood 3 Seater Sofa' })
+    .getByRole('button', { name: 'Purchase' })
+    .click();
+  await page.getByRole('button', { name: 'Visit Store' }).click();
+  await expect(page.getByRole('listitem', { name: 'Vanrang Living Lower Parel' })).toBeVisible();
+  await shoot(page, 'cart-nearby-stores-long-names');
 });

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Property } from '../records.ts';
+import type { Property, PropertyRecord } from '../records.ts';
 import { SEED_PROPERTY_ID, SEED_SECOND_PROPERTY_ID, THIRD_USER_ID } from '../store.ts';
 import { callSealed, sendSealed, useTestServer } from '../testSupport.ts';
+import { changePerByUser } from './budget.ts';
+import type { KnownUserContext } from './types.ts';
 
 const CHANGE = '/architect/user/changePerByUser';
 const COUNT = '/architect/user/getCountProductCart';
@@ -72,6 +74,34 @@ describe('changePerByUser', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ message: 'val must be a number' });
     expect(await lakeView()).toEqual(before);
+  });
+
+  it('finds a bedroom by its number, not by where the list holds it', () => {
+    // Listed out of number order; the third entry carries no number and goes by its position.
+    const property = {
+      usrtotbudget: 1000000,
+      spacebudget: {
+        livingroom: { usrtobudget: 0 },
+        kitchen: { usrtobudget: 0 },
+        bedrooms: [
+          { bedroomno: 2, usrtobudget: 200000 },
+          { bedroomno: 1, usrtobudget: 100000 },
+          { usrtobudget: 300000 },
+        ],
+      },
+    } as unknown as PropertyRecord;
+    const context = (body: unknown) =>
+      ({ user: {}, store: { propertyOf: () => property }, body }) as unknown as KnownUserContext;
+    for (const [space, val] of [
+      ['bedroom:1', 1000],
+      ['bedroom:2', 20],
+      ['bedroom:3', 3],
+    ] as const) {
+      expect(changePerByUser(context({ val, space, projid: 'p' }))).toMatchObject({ status: 200 });
+    }
+    expect(property.spacebudget.bedrooms.map((b) => b.usrtobudget)).toEqual([
+      200020, 101000, 300003,
+    ]);
   });
 
   it("answers another user's property as a missing one", async () => {

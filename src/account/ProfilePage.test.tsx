@@ -13,7 +13,7 @@ vi.mock('./accountApi.ts', () => ({
 }));
 
 const { appContext } = await import('../core/state/appContext.ts');
-const { ProfilePage, USERNAME_RULE } = await import('./ProfilePage.tsx');
+const { ProfilePage, RENAME_FAILED, USERNAME_RULE } = await import('./ProfilePage.tsx');
 
 const ASHA = { userId: 'u1', username: 'asha', phoneNumber: '9876543210' };
 
@@ -102,15 +102,21 @@ describe('the profile page', () => {
     expect(screen.queryByText('Username Successfully Updated!')).toBeNull();
   });
 
-  it('keeps the edit and the button after a refused rename', async () => {
+  it('says so after a refused rename, keeping the edit and the button', async () => {
     renderPage();
     type('Ravi');
     fireEvent.click(update());
     await settle(false);
+    expect(screen.getByRole('alert').textContent).toBe(RENAME_FAILED);
     expect((field() as HTMLInputElement).value).toBe('Ravi');
     expect((update() as HTMLButtonElement).disabled).toBe(false);
     expect(appContext.get().userDetails?.username).toBe('asha');
     expect(screen.queryByText('Username Successfully Updated!')).toBeNull();
+    // The next try clears the message; its success replaces it.
+    fireEvent.click(update());
+    expect(screen.queryByText(RENAME_FAILED)).toBeNull();
+    await settle(true);
+    expect(screen.getByText('Username Successfully Updated!')).toBeTruthy();
   });
 
   it('sends one rename at a time: a tap while one is on its way sends nothing', async () => {
@@ -125,12 +131,23 @@ describe('the profile page', () => {
     expect(renames.map((r) => r.name)).toEqual(['Meera']);
   });
 
-  it('shows an unsent edit again on return, with "Update" disabled', () => {
+  it('shows an unsent edit again on return, with "Update" enabled: it was never saved', () => {
     const first = renderPage();
     type('Ravi');
     first.unmount();
     renderPage();
     expect((field() as HTMLInputElement).value).toBe('Ravi');
+    expect((update() as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.getByTestId('avatar').textContent).toBe('a');
+  });
+
+  it('comes back with "Update" disabled when the field holds the saved name', async () => {
+    const first = renderPage();
+    type('Ravi');
+    fireEvent.click(update());
+    await settle(true);
+    first.unmount();
+    renderPage();
     expect((update() as HTMLButtonElement).disabled).toBe(true);
   });
 

@@ -16,16 +16,22 @@ import { LegalLine } from './LegalLine.tsx';
 import styles from './ProfilePage.module.css';
 
 export const USERNAME_RULE = 'Min 3 characters required. Please do not include spaces.';
+export const RENAME_FAILED = 'We could not update your name. Please try again.';
 
 export function ProfilePage() {
   const navigate = useNavigate();
   const username = useAppContext((s) => s.userDetails?.username);
   const activeUsername = useAppContext((s) => s.activeUsername);
   const streetaddr = useAppContext((s) => s.activeProjectDetails.streetaddr);
-  const [edited, setEdited] = useState(false);
+  // A text left in the field by an earlier visit that was never saved can still be sent.
+  const [edited, setEdited] = useState(() => {
+    const { activeUsername: text, userDetails } = appContext.get();
+    return text !== (userDetails?.username ?? '');
+  });
   const [leftInvalid, setLeftInvalid] = useState(false);
   const [ruleMessage, setRuleMessage] = useState(false);
   const [success, setSuccess] = useState(false);
+  const [failed, setFailed] = useState(false);
   // One rename at a time: replies applied in arrival order could otherwise leave the screen
   // on a name the server no longer holds.
   const renaming = useRef(false);
@@ -40,8 +46,12 @@ export function ProfilePage() {
     }
     if (renaming.current) return;
     renaming.current = true;
+    setFailed(false);
     try {
-      if (!(await updateUsername(name))) return;
+      if (!(await updateUsername(name))) {
+        setFailed(true);
+        return;
+      }
       setRuleMessage(false);
       setSuccess(true);
       setEdited(false);
@@ -99,6 +109,7 @@ export function ProfilePage() {
           appContext.get().setActiveUsername(event.target.value);
           setLeftInvalid(false);
           setEdited(true);
+          setFailed(false);
         }}
         onBlur={(event) => {
           if (leavesNameInvalid(event.target.value)) setLeftInvalid(true);
@@ -112,6 +123,11 @@ export function ProfilePage() {
       {success ? (
         <p className={styles.success} role="status">
           Username Successfully Updated!
+        </p>
+      ) : null}
+      {failed ? (
+        <p className={styles.rule} role="alert">
+          {RENAME_FAILED}
         </p>
       ) : null}
       <QMButton

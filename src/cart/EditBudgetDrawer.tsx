@@ -1,15 +1,22 @@
 // The sheet in which the user spreads the property's budget: the total and each space's plan.
 // Every slider's change goes out on its own a second after the slider rests (./budgetApi.ts
 // holds the one pending change, so closing the sheet does not lose it); each answer reloads
-// the property, which sets the shown values back to the server's figures.
+// the property, which sets the shown values back to the server's figures, except those of
+// budgets whose change still waits to go out or is on its way: they keep what the user chose.
 import { useState } from 'react';
 import type { Property } from '../api/records.ts';
 import { useAppContext } from '../core/state/appContext.ts';
 import { RightDrawer } from '../ui/Drawer.tsx';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import styles from './Budget.module.css';
-import { moveBudget, resetTotalBudget, storedBudget } from './budgetApi.ts';
-import { formatWholeRupees, sheetBadge, storedShareText } from './budgetFigures.ts';
+import { budgetInMotion, moveBudget, resetTotalBudget, storedBudget } from './budgetApi.ts';
+import {
+  bedroomNumber,
+  formatWholeRupees,
+  sheetBadge,
+  storedShareText,
+  type BudgetKey,
+} from './budgetFigures.ts';
 import { BudgetSlider, ChangeBadgeView } from './BudgetSlider.tsx';
 
 export interface EditBudgetDrawerProps {
@@ -22,71 +29,67 @@ export const TOTAL_SLIDER = { min: 10000, max: 5000000, step: 20000 } as const;
 /** A space's slider: 0 to 10,00,000 in steps of 10,000. */
 export const SPACE_SLIDER = { min: 0, max: 1000000, step: 10000 } as const;
 
-interface Shown {
-  total: number;
-  livingroom: number;
-  kitchen: number;
-  bedrooms: number[];
-}
+/** What the sheet shows, by budget key ("" the total, "livingroom", "kitchen", "bedroom:N"). */
+type Shown = Readonly<Record<BudgetKey, number>>;
 
-const bedroomBudgets = (property: Property): number[] =>
-  (property.spacebudget?.bedrooms ?? []).map((b) =>
-    typeof b.usrtobudget === 'number' ? b.usrtobudget : 0,
+/** The bedroom rows: list order, each named by its own number. */
+const bedroomKeys = (property: Property): BudgetKey[] =>
+  (property.spacebudget?.bedrooms ?? []).map((b, i) => `bedroom:${String(bedroomNumber(b, i))}`);
+
+const shownOf = (property: Property): Shown =>
+  Object.fromEntries(
+    ['', 'livingroom', 'kitchen', ...bedroomKeys(property)].map((key) => [
+      key,
+      storedBudget(property, key),
+    ]),
   );
 
-const shownOf = (property: Property): Shown => ({
-  total: storedBudget(property, ''),
-  livingroom: storedBudget(property, 'livingroom'),
-  kitchen: storedBudget(property, 'kitchen'),
-  bedrooms: bedroomBudgets(property),
-});
+/** A reloaded record's figures, but the user's value where a change is still under way. */
+const reloadedShown = (property: Property, before: Shown): Shown => {
+  const next: Record<BudgetKey, number> = { ...shownOf(property) };
+  for (const key of Object.keys(next)) {
+    const kept = before[key];
+    if (kept !== undefined && budgetInMotion(property, key)) next[key] = kept;
+  }
+  return next;
+};
 
 type Selected = 'living room' | 'kitchen' | `bedroom:${number}`;
 
 export function EditBudgetDrawer({ open, onClose }: EditBudgetDrawerProps) {
   const property = useAppContext((s) => s.activeProjectDetails);
   const [shown, setShown] = useState(() => shownOf(property));
-  const [atOpening] = useState(() => bedroomBudgets(property));
+  const [atOpening] = useState(() => shownOf(property));
   const [selected, setSelected] = useState<Selected>('living room');
   const [totalOpen, setTotalOpen] = useState(false);
-  // A reloaded property sets every shown value back to the stored one.
+  // A reloaded property sets the shown values back to the stored ones, save those of budgets
+  // whose change waits or is on its way: a reply to one slider must not undo another's move.
   const [seen, setSeen] = useState(property);
   if (seen !== property) {
     setSeen(property);
-    setShown(shownOf(property));
+    setShown((before) => reloadedShown(property, before));
   }
 
   const storedTotal = storedBudget(property, '');
   const rows = [
     { title: 'Living Room', key: 'livingroom', select: 'living room' as Selected },
     { title: 'Kitchen', key: 'kitchen', select: 'kitchen' as Selected },
-    // Numbered by position in the list; the titles are fixed words, not the user's names.
-    ...shown.bedrooms.map((_, i) => ({
-      title: `Bedroom ${i + 1}`,
-      key: `bedroom:${i + 1}`,
-      select: `bedroom:${i + 1}` as Selected,
+    // Named by each bedroom's own number, in list order; the titles are fixed words, not the
+    // user's names.
+    ...bedroomKeys(property).map((key) => ({
+      title: `Bedroom ${key.slice('bedroom:'.length)}`,
+      key,
+      select: key as Selected,
     })),
   ];
 
-  const shownValue = (key: string): number => {
-    if (key === 'livingroom') return shown.livingroom;
-    if (key === 'kitchen') return shown.kitchen;
-    return shown.bedrooms[Number(key.slice('bedroom:'.length)) - 1] ?? 0;
-  };
-  const reference = (key: string): number =>
-    key.startsWith('bedroom:')
-      ? (atOpening[Number(key.slice('bedroom:'.length)) - 1] ?? 0)
-      : storedBudget(property, key);
+  const shownValue = (key: BudgetKey): number => shown[key] ?? 0;
+  // A bedroom's badge measures from its value at opening; the others from the record.
+  const reference = (key: BudgetKey): number =>
+    key.startsWith('bedroom:') ? (atOpening[key] ?? 0) : storedBudget(property, key);
 
-  const move = (key: string, value: number) => {
-    setShown((s) => {
-      if (key === '') return { ...s, total: value };
-      if (key === 'livingroom') return { ...s, livingroom: value };
-      if (key === 'kitchen') return { ...s, kitchen: value };
-      const bedrooms = [...s.bedrooms];
-      bedrooms[Number(key.slice('bedroom:'.length)) - 1] = value;
-      return { ...s, bedrooms };
-    });
+  const move = (key: BudgetKey, value: number) => {
+    setShown((s) => ({ ...s, [key]: value }));
     moveBudget(key, value);
   };
 
@@ -127,15 +130,15 @@ export function EditBudgetDrawer({ open, onClose }: EditBudgetDrawerProps) {
           <button type="button" className={styles.totalToggle} aria-expanded={totalOpen}>
             <span className={styles.totalLabel}>Total Budget</span>
             <span className={styles.totalValue}>
-              <span data-testid="shown-total">{formatWholeRupees(shown.total)}</span>
-              <ChangeBadgeView badge={sheetBadge(shown.total, storedTotal)} />
+              <span data-testid="shown-total">{formatWholeRupees(shownValue(''))}</span>
+              <ChangeBadgeView badge={sheetBadge(shownValue(''), storedTotal)} />
             </span>
           </button>
           {totalOpen ? (
             <BudgetSlider
               label="Total budget"
               {...TOTAL_SLIDER}
-              value={shown.total}
+              value={shownValue('')}
               low="₹10K"
               high="₹50L"
               onChange={(value) => {
@@ -202,7 +205,7 @@ export function EditBudgetDrawer({ open, onClose }: EditBudgetDrawerProps) {
           type="button"
           className={styles.reset}
           onClick={() => {
-            setShown((s) => ({ ...s, total: storedTotal }));
+            setShown((s) => ({ ...s, '': storedTotal }));
             void resetTotalBudget();
           }}
         >

@@ -1,10 +1,12 @@
 // Edits one space's planned budget in place, inside the shop-the-look budget strip. Nothing goes
 // out while the slider moves; "Save Changes" sends one change, and the editor closes once the
-// server has taken it. A change that did not go through leaves the editor open to try again.
+// server has taken it. A change that did not go through leaves the editor open to try again;
+// after one that got no answer, the retry is measured from what the server holds, so a change
+// the server did apply is not made twice.
 import { useState } from 'react';
 import { CheckMarkIcon, CloseIcon } from '../ui/icons.tsx';
 import styles from './Budget.module.css';
-import { changeBudget } from './budgetApi.ts';
+import { changeBudgetTo } from './budgetApi.ts';
 import {
   formatWholeRupees,
   inlineBadge,
@@ -36,7 +38,7 @@ export function InlineBudgetEditor({
 
   const save = async () => {
     setSaving(true);
-    const { ok } = await changeBudget(shown, inlineBudgetKey(space, subspace), currentBudget);
+    const { ok } = await changeBudgetTo(shown, inlineBudgetKey(space, subspace), currentBudget);
     setSaving(false);
     if (ok) setEditBudget(false);
   };

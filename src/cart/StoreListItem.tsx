@@ -40,11 +40,11 @@ export function StoreListItem({
   return (
     <li className={styles.store} aria-label={store.Store_Name}>
       <StoreIcon />
+      <p className={styles.storeTitle}>
+        <span className={styles.storeName}>{store.Store_Name}</span>
+        <Rating />
+      </p>
       <div className={styles.storeText}>
-        <p className={styles.storeTitle}>
-          <span className={styles.storeName}>{store.Store_Name}</span>
-          <Rating />
-        </p>
         <p className={styles.address}>{shortAddress(store.Address)}</p>
         {distance !== undefined ? (
           <p className={styles.distance}>

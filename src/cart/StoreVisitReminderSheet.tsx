@@ -9,7 +9,9 @@ import styles from './Purchase.module.css';
 import {
   formatReminderDate,
   formatReminderTime,
+  isBeforeThisMinute,
   localToday,
+  pickedDate,
   reminderTime,
   storeVisitNotification,
 } from './reminder.ts';
@@ -17,6 +19,7 @@ import { Rating, StoreIcon } from './StoreListItem.tsx';
 import { shortAddress } from './stores.ts';
 
 export const ALLOW_NOTIFICATIONS = 'Allow notifications to get this reminder.';
+export const PICK_LATER_TIME = 'Pick a time from now on.';
 
 export interface StoreVisitReminderSheetProps {
   open: boolean;
@@ -75,11 +78,18 @@ export function StoreVisitReminderSheet({
   const [timeChosen, setTimeChosen] = useState(false);
   const [scheduled, setScheduled] = useState(false);
   const [refused, setRefused] = useState(false);
+  const [tooEarly, setTooEarly] = useState(false);
   const [busy, setBusy] = useState(false);
   const ready = timeChosen && date !== '' && time !== '' && !busy;
+  const earliest = localToday();
 
   const schedule = async () => {
     if (!ready) return;
+    // A reminder for a moment already gone would never go off: nothing is scheduled.
+    if (isBeforeThisMinute(reminderTime(date, time))) {
+      setTooEarly(true);
+      return;
+    }
     setBusy(true);
     setRefused(false);
     try {
@@ -162,10 +172,12 @@ export function StoreVisitReminderSheet({
               className={styles.picker}
               type="date"
               aria-label="Date"
-              min={localToday()}
+              min={earliest}
               value={date}
               onChange={(event) => {
-                setDate(event.target.value);
+                // The field's earliest date binds its picker only; a typed one is checked here.
+                setDate(pickedDate(event.target.value, earliest));
+                setTooEarly(false);
               }}
             />
           ) : null}
@@ -187,11 +199,18 @@ export function StoreVisitReminderSheet({
               type="time"
               aria-label="Time"
               value={time}
+              aria-describedby={tooEarly ? 'reminder-time-error' : undefined}
               onChange={(event) => {
                 setTime(event.target.value);
                 setTimeChosen(true);
+                setTooEarly(false);
               }}
             />
+          ) : null}
+          {tooEarly ? (
+            <p id="reminder-time-error" className={styles.fieldError} role="alert">
+              {PICK_LATER_TIME}
+            </p>
           ) : null}
           {refused ? (
             <p className={styles.notice} role="alert">

@@ -1,12 +1,14 @@
 // Budget changes and the overview's cart count call. A change is the signed difference between
 // a new and an old value; the backend adds it to the budget it keeps, so an old value that is
 // off by a change still on its way would send that change twice, or undo it. The old value is
-// therefore the one the server last confirmed plus the changes still in flight.
+// therefore the one the server last confirmed plus the changes still in flight. A change that
+// went out and got no answer may or may not have been applied: the property is read again
+// before the next change of it is measured.
 import * as endpoints from '../api/endpoints.ts';
 import { sealedCall } from '../api/envelope.ts';
 import { propertyId, type Property } from '../api/records.ts';
 import { appContext } from '../core/state/appContext.ts';
-import type { BudgetKey } from './budgetFigures.ts';
+import { bedroomNumber, type BudgetKey } from './budgetFigures.ts';
 
 /** The body of a budget change. */
 export interface BudgetChangeRequest {
@@ -36,7 +38,7 @@ export function storedBudget(property: Property, key: BudgetKey): number {
   else {
     const n = Number(key.replace(/^bedroom:/, ''));
     const bedrooms = budgets?.bedrooms ?? [];
-    value = (bedrooms.find((b, i) => (b.bedroomno ?? i + 1) === n) ?? bedrooms[n - 1])?.usrtobudget;
+    value = bedrooms.find((b, i) => bedroomNumber(b, i) === n)?.usrtobudget;
   }
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -56,6 +58,24 @@ export function serverBudget(property: Property, key: BudgetKey): number {
   return expected.get(expectedKey(property, key))?.value ?? storedBudget(property, key);
 }
 
+// Budgets whose change is being measured or is on its way without an answer yet, by property
+// id and key: what the screen shows for them is the user's value, not the record's.
+const moving = new Map<string, number>();
+const hold = (key: string) => moving.set(key, (moving.get(key) ?? 0) + 1);
+function release(key: string): void {
+  const left = (moving.get(key) ?? 1) - 1;
+  if (left > 0) moving.set(key, left);
+  else moving.delete(key);
+}
+
+// Property ids with a change that went out and got no answer: the record may be behind the
+// server, so the next change is measured only after the property is read again.
+const unanswered = new Set<string>();
+// The changes of each property on their way, which a fresh read waits for.
+const flights = new Map<string, Set<Promise<unknown>>>();
+// A fresh read under way, shared by every change that waits for it.
+const rereads = new Map<string, Promise<Property | undefined>>();
+
 /**
  * Sends one change (`val` = newValue − oldValue) for the active property, or for the one
  * given, and reloads that property once the server has answered, whatever it answered.
@@ -73,18 +93,83 @@ export async function changeBudget(
   entry.value += val;
   entry.inFlight += 1;
   expected.set(key, entry);
+  hold(key);
   const request: BudgetChangeRequest = { val, space: spaceKey, projid: id };
-  const outcome = await sealedCall(endpoints.changePerByUser, {
-    payload: request,
-    phoneInBearer: true,
+  const call = sealedCall(endpoints.changePerByUser, { payload: request, phoneInBearer: true });
+  const flying = flights.get(id ?? '') ?? new Set<Promise<unknown>>();
+  flying.add(call);
+  flights.set(id ?? '', flying);
+  const outcome = await call.finally(() => {
+    flying.delete(call);
+    release(key);
   });
   const answered = outcome.reply !== undefined || outcome.failure === 'decrypt';
+  // It went out, but whether the server applied it is not known.
+  if (outcome.failure === 'request' && id !== undefined) unanswered.add(id);
   if (!outcome.ok) entry.value -= val;
   if (answered && id !== undefined) await appContext.get().handleUserDetails(id);
   entry.inFlight -= 1;
   // Once nothing is on its way, the reloaded record is the server's word again.
   if (entry.inFlight === 0 && expected.get(key) === entry) expected.delete(key);
   return { answered, ok: outcome.ok };
+}
+
+/** The property read again once its changes on their way are done; undefined if it failed. */
+function readAgain(id: string): Promise<Property | undefined> {
+  const running = rereads.get(id);
+  if (running !== undefined) return running;
+  const read = (async () => {
+    // A change still on its way would land on either side of the read.
+    for (let flying = flights.get(id); flying?.size; flying = flights.get(id)) {
+      await Promise.allSettled([...flying]);
+    }
+    const done = await appContext.get().handleUserDetails(id);
+    if (!done) return undefined;
+    unanswered.delete(id);
+    const active = appContext.get().activeProjectDetails;
+    return propertyId(active) === id ? active : undefined;
+  })().finally(() => rereads.delete(id));
+  rereads.set(id, read);
+  return read;
+}
+
+export interface ChangeToOptions {
+  /** Sends a change of 0 too ("Reset Budget" does); otherwise an equal value sends nothing. */
+  sendEqual?: boolean;
+}
+
+/**
+ * Takes a budget to `newValue`. As a rule the change is measured from `oldValue`; after a
+ * change of this property that got no answer, the property is read again first and the change
+ * is measured from what the server holds, so a change the server did apply is not made twice.
+ * A value the server already holds sends nothing and counts as done; a read that fails sends
+ * nothing and counts as a failed change.
+ */
+export async function changeBudgetTo(
+  newValue: number,
+  spaceKey: BudgetKey,
+  oldValue: number,
+  property: Property = appContext.get().activeProjectDetails,
+  { sendEqual = false }: ChangeToOptions = {},
+): Promise<BudgetChangeOutcome> {
+  const id = propertyId(property);
+  if (id === undefined || !unanswered.has(id)) {
+    if (!sendEqual && newValue === oldValue) return { answered: false, ok: true };
+    return changeBudget(newValue, spaceKey, oldValue, property);
+  }
+  const key = expectedKey(property, spaceKey);
+  // The read's reload must not set the screen back while this change waits on it.
+  hold(key);
+  const fresh = await readAgain(id).catch(() => undefined);
+  const held = fresh === undefined ? undefined : serverBudget(fresh, spaceKey);
+  if (fresh === undefined || held === undefined || (!sendEqual && newValue === held)) {
+    release(key);
+    return { answered: fresh !== undefined, ok: fresh !== undefined };
+  }
+  // It takes its own hold before this one is let go.
+  const change = changeBudget(newValue, spaceKey, held, fresh);
+  release(key);
+  return change;
 }
 
 // ---- The one pending change of the edit budget sheet -------------------------------------------
@@ -99,13 +184,20 @@ interface Pending {
 // Kept outside the sheet, so that closing the sheet does not lose a change about to go out.
 let pending: Pending | undefined;
 
+/**
+ * Whether a budget's shown value is still the user's rather than the record's: its change
+ * waits to go out, is being measured, or is on its way without an answer.
+ */
+export function budgetInMotion(property: Property, key: BudgetKey): boolean {
+  if (pending?.key === key && propertyId(pending.property) === propertyId(property)) return true;
+  return moving.has(expectedKey(property, key));
+}
+
 function send(change: Pending): void {
   const active = appContext.get().activeProjectDetails;
   // A switch of property in the meantime must not move the new property's budget.
   const property = propertyId(active) === propertyId(change.property) ? active : change.property;
-  const oldValue = serverBudget(property, change.key);
-  if (change.value === oldValue) return;
-  void changeBudget(change.value, change.key, oldValue, property);
+  void changeBudgetTo(change.value, change.key, serverBudget(property, change.key), property);
 }
 
 /** Sends the pending change now, if there is one. */
@@ -144,14 +236,20 @@ export function moveBudget(key: BudgetKey, value: number): void {
 export function resetTotalBudget(): Promise<BudgetChangeOutcome> {
   cancelPendingBudget('');
   const property = appContext.get().activeProjectDetails;
-  return changeBudget(storedBudget(property, ''), '', serverBudget(property, ''), property);
+  return changeBudgetTo(storedBudget(property, ''), '', serverBudget(property, ''), property, {
+    sendEqual: true,
+  });
 }
 
-/** Tests only: nothing pending, nothing expected. */
+/** Tests only: nothing pending, nothing expected, nothing unanswered. */
 export function forgetBudgetChanges(): void {
   if (pending !== undefined) clearTimeout(pending.timer);
   pending = undefined;
   expected.clear();
+  moving.clear();
+  unanswered.clear();
+  flights.clear();
+  rereads.clear();
 }
 
 /** Tells the server the overview's expanded card changed; the reply is not read. */

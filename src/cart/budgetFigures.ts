@@ -91,6 +91,15 @@ export function storedShareText(budget: unknown, total: unknown): string {
 export type BudgetKey = string;
 
 /**
+ * Which bedroom an entry of the budget list is: its `bedroomno` (the N of "bedroom:N"), or its
+ * position counted from 1 when it has none. The list need not be in number order.
+ */
+export function bedroomNumber(budget: SpaceBudget | undefined, position: number): number {
+  const n = budget?.bedroomno;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : position + 1;
+}
+
+/**
  * The budget the inline editor changes: the living room or the kitchen by their space; a
  * bedroom, bathroom or balcony by the space key it belongs to.
  */

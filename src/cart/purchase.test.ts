@@ -3,7 +3,9 @@ import { readPosition, type Store } from './cartApi.ts';
 import {
   formatReminderDate,
   formatReminderTime,
+  isBeforeThisMinute,
   localToday,
+  pickedDate,
   reminderTime,
   storeVisitNotification,
 } from './reminder.ts';
@@ -96,6 +98,26 @@ describe('reminder', () => {
     expect([moment.getHours(), moment.getMinutes()]).toEqual([0, 5]);
     // 23:30 on 5 March local stays 5 March whatever the offset to UTC.
     expect(localToday(new Date(2026, 2, 5, 23, 30))).toBe('2026-03-05');
+  });
+
+  it.each([
+    // Now is 10:30:45 on 5 March.
+    [new Date(2026, 2, 5, 10, 29), true],
+    [new Date(2026, 2, 4, 23, 59), true],
+    [new Date(2026, 2, 5, 10, 30), false],
+    [new Date(2026, 2, 5, 10, 31), false],
+  ])('a reminder at %s is before the current minute: %s', (moment, before) => {
+    expect(isBeforeThisMinute(moment, new Date(2026, 2, 5, 10, 30, 45))).toBe(before);
+  });
+
+  it.each([
+    ['2026-03-05', '2026-03-05'],
+    ['2026-03-06', '2026-03-06'],
+    ['2026-03-04', ''],
+    ['2020-01-01', ''],
+    ['', ''],
+  ])('a typed date %j with the earliest 2026-03-05 counts as %j', (typed, picked) => {
+    expect(pickedDate(typed, '2026-03-05')).toBe(picked);
   });
 
   it("names the product's vendor in the body and the store's address in the long text", () => {

@@ -48,6 +48,18 @@ export function reminderTime(date: string, time: string): Date {
   return new Date(year, month - 1, day, hours, minutes, 0, 0);
 }
 
+/** A reminder set for before the current minute would never go off. */
+export function isBeforeThisMinute(at: Date, now: Date = new Date()): boolean {
+  const minute = new Date(now);
+  minute.setSeconds(0, 0);
+  return at.getTime() < minute.getTime();
+}
+
+/** A date typed before the picker's earliest one counts as none picked. */
+export function pickedDate(value: string, earliest: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) && value >= earliest ? value : '';
+}
+
 /** The one reminder: its id is always 1, so a new one replaces the pending one. */
 export function storeVisitNotification(
   product: CartProduct | undefined,
