@@ -338,7 +338,7 @@ describe('the plain twin', () => {
   });
 
   it('lays out a reply with plain fields as the sealed one, the record left unsealed', async () => {
-    const payload = { id: 'insp1:9', saveid: SEED_PROPERTY_ID, space: 'kitchen', url: '/i.svg' };
+    const payload = { id: 'insp1:5709', saveid: SEED_PROPERTY_ID, space: 'kitchen', url: '/i.svg' };
     const reply = await server.app.inject({
       method: 'POST',
       url: `/__plain${SAVE_INSP}`,
