@@ -9,6 +9,8 @@ export interface ScriptedReply {
   plain?: Record<string, unknown>;
   delayMs?: number;
   drop?: boolean;
+  /** The real handler runs (a write is applied), then the socket is closed in place of its reply. */
+  lose?: boolean;
   hang?: boolean;
 }
 
@@ -70,7 +72,7 @@ export function parseScriptRequest(body: unknown): ScriptRequest | string {
 
 function replyProblem(reply: unknown): string | null {
   if (!isObject(reply)) return 'must be an object';
-  const { status, delayMs, drop, hang } = reply;
+  const { status, delayMs, drop, hang, lose } = reply;
   if (status !== undefined && !(Number.isInteger(status) && isStatus(status))) {
     return 'status must be an integer from 100 to 599';
   }
@@ -79,6 +81,10 @@ function replyProblem(reply: unknown): string | null {
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
   if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be a boolean';
+  if (lose !== undefined && typeof lose !== 'boolean') return 'lose must be a boolean';
+  if (lose === true && Object.keys(reply).some((key) => key !== 'lose' && key !== 'delayMs')) {
+    return 'lose goes alone: the real handler answers, and its reply is lost';
+  }
   if ('body' in reply && 'sealed' in reply) return 'give body or sealed, not both';
   if ('plain' in reply) {
     if (!('sealed' in reply)) return 'plain goes only with sealed';

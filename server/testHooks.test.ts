@@ -262,6 +262,11 @@ describe('scripted replies', () => {
     ],
     ['plain fields that are not a record', { path: '/x', replies: [{ sealed: 1, plain: 'm' }] }],
     ['plain fields holding data', { path: '/x', replies: [{ sealed: 1, plain: { data: 'x' } }] }],
+    ['a lost reply that is not a flag', { path: '/x', replies: [{ lose: 'yes' }] }],
+    [
+      'a lost reply with a reply of its own',
+      { path: '/x', replies: [{ lose: true, status: 500 }] },
+    ],
   ])('are refused with %s', async (_label, body) => {
     expect((await script(body)).statusCode).toBe(400);
   });
@@ -281,6 +286,26 @@ describe('scripted network failures', () => {
     expect(next.status).toBe(200);
     const [dropped] = await logOf(server.app);
     expect(dropped).toMatchObject({ scripted: 'drop', status: null });
+  });
+
+  it('lose the reply after the handler ran: the write is applied, the caller sees a failure', async () => {
+    const rename = '/admin/user/change-username';
+    await script({ path: rename, replies: [{ lose: true }] });
+    await expect(
+      fetch(`${base}${rename}`, {
+        method: 'PUT',
+        headers: {
+          authorization: bearerHeader(server.pkey, tokenFor(SEED_USER_ID)),
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(sealPayload({ name: 'AshaLost' }, SEED_USER_ID)),
+      }),
+    ).rejects.toThrow();
+    expect(await server.get('/admin/user/getUserDetails')).toMatchObject({
+      data: { username: 'AshaLost' },
+    });
+    const [lost] = await logOf(server.app);
+    expect(lost).toMatchObject({ path: rename, scripted: 'lose', status: null });
   });
 
   it('hang until the test lets go with a reset', async () => {
