@@ -115,6 +115,15 @@ const feed = (page: Page) => page.getByTestId('feed-content');
 const panel = (page: Page, name: string) => page.locator(`[data-panel="${name}"]`);
 const SHORT = { timeout: 12_000 };
 
+/**
+ * Checks again, once the calls have ended, what a step saw at once: a change the screen shows
+ * before its reply and takes back on a failure has not been made, and the user tries again.
+ */
+async function stillShown(w: Walker, check: () => Promise<void>): Promise<void> {
+  await w.watch.settle();
+  await check();
+}
+
 /** Closes whatever sheet is open, as a user taps outside or goes back. */
 async function closeSheets(page: Page): Promise<void> {
   for (let i = 0; i < 3; i += 1) {
@@ -145,6 +154,21 @@ async function onScreen(page: Page, name: string): Promise<Locator | undefined> 
   return undefined;
 }
 
+/**
+ * The first button of that name in a sheet scrolled past it (above or below the screen, not
+ * slid out to a side), scrolled back into view as a user scrolls up to it.
+ */
+async function scrolledTo(page: Page, name: string): Promise<Locator | undefined> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const button of await page.getByRole('button', { name, exact: true }).all()) {
+    const box = await button.boundingBox();
+    if (box === null || box.width === 0 || box.x < 0 || box.x + box.width > width) continue;
+    await button.scrollIntoViewIfNeeded(SHORT);
+    return onScreen(page, name);
+  }
+  return undefined;
+}
+
 async function tabsInView(page: Page): Promise<boolean> {
   const box = await tabs(page).boundingBox();
   const height = page.viewportSize()?.height ?? 0;
@@ -163,7 +187,10 @@ async function backToTabs(page: Page) {
   }
   if (!/\/find-inspirations$/.test(page.url())) await page.goto('/find-inspirations');
   for (let i = 0; i < 6 && !(await tabsInView(page)); i += 1) {
-    const button = (await onScreen(page, 'Collapse')) ?? (await onScreen(page, 'Back'));
+    const button =
+      (await onScreen(page, 'Collapse')) ??
+      (await onScreen(page, 'Back')) ??
+      (await scrolledTo(page, 'Collapse'));
     if (button === undefined) break;
     await button.click(SHORT);
     await page.waitForTimeout(400);
@@ -309,6 +336,7 @@ async function walk(w: Walker): Promise<void> {
     w.intend({ kind: 'cart', name: name ?? '', delta: count });
     await quantity.getByRole('button', { name: 'Done' }).click(SHORT);
     await expect.poll(() => inCart.count(), SHORT).toBeGreaterThan(before);
+    await stillShown(w, () => expect.poll(() => inCart.count(), SHORT).toBeGreaterThan(before));
   });
 
   await step(BUDGET_STEP, async () => {
@@ -383,6 +411,7 @@ async function walk(w: Walker): Promise<void> {
     w.intend({ kind: 'cart', name: (await line.getAttribute('aria-label')) ?? '', delta: 1 });
     await line.getByRole('button', { name: 'Increase quantity' }).click(SHORT);
     await expect(quantity).toHaveText(String(before + 1), SHORT);
+    await stillShown(w, () => expect(quantity).toHaveText(String(before + 1), SHORT));
   });
 
   await step('remove a line', async () => {
@@ -400,6 +429,7 @@ async function walk(w: Walker): Promise<void> {
     w.intend({ kind: 'cart', name, delta: -count });
     await yes.click(SHORT);
     await expect(lines).toHaveCount(before - 1, SHORT);
+    await stillShown(w, () => expect(lines).toHaveCount(before - 1, SHORT));
   });
 
   await step('open the catalogue and a product list with a filter', async () => {
