@@ -1,7 +1,9 @@
 // The main road walked as a user would, with chaos mode answering a share of the app's calls
 // badly: one test per seed. Each step waits for the screen to settle; a step that fails is
-// tapped again, then recorded and left. The walk ends with chaos off and a check that what
-// the screens show after a reload is what the backend holds.
+// tapped again, then recorded and left. The walk ends with chaos off and two checks of its
+// writes: what the screens show after a reload is what the backend holds, and what the
+// backend holds is what the user did, each change once (a reply lost after the server
+// applied a write must not turn the user's retry into a second change).
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { ASHA, BACKEND, backend, LAKE_VIEW, launch } from '../e2e/backend.ts';
 import { PageWatch, type Finding, type RunReport } from './watch.ts';
@@ -12,6 +14,7 @@ const SHARE = Number(process.env.QM_CHAOS_SHARE ?? '0.2');
 const CODE = '123456';
 /** How often a user taps again before leaving a step. */
 const TRIES = 3;
+const BUDGET_STEP = 'change a budget on the overview';
 
 const test = base.extend({});
 
@@ -34,9 +37,27 @@ async function plain(method: string, path: string, body?: unknown): Promise<unkn
   return ((await response.json()) as { data?: unknown }).data;
 }
 
+/**
+ * A change the user makes at a step, noted just before the tap that sends it: a cart line's
+ * quantity changed by `delta`, or a budget left at `value` as its row shows it.
+ */
+type Intent =
+  { kind: 'cart'; name: string; delta: number } | { kind: 'budget'; name: string; value: number };
+
+interface Noted {
+  step: string;
+  tryNo: number;
+  intent: Intent;
+}
+
 interface Walker {
   page: Page;
   watch: PageWatch;
+  /** Notes a change the current try of the current step is about to make. */
+  intend: (intent: Intent) => void;
+  noted: Noted[];
+  /** The try each step succeeded on; a step given up is absent. */
+  succeeded: Map<string, number>;
   /** Runs one step: up to TRIES attempts, the screen settled and checked after each. */
   step: (
     name: string,
@@ -49,17 +70,27 @@ function walker(page: Page): Walker {
   // A tap on a control that never becomes usable fails the try instead of waiting for ever.
   page.setDefaultTimeout(15_000);
   const watch = new PageWatch(page);
+  const noted: Noted[] = [];
+  const succeeded = new Map<string, number>();
+  let current = { step: '', tryNo: 0 };
   return {
     page,
     watch,
+    noted,
+    succeeded,
+    intend(intent) {
+      noted.push({ ...current, intent });
+    },
     async step(name, attempt, tries = TRIES) {
       watch.step = name;
       if (process.env.QM_CHAOS_TRACE) console.log(`${new Date().toISOString()} ${name}`);
       let lastError = '';
       for (let tryNo = 1; tryNo <= tries; tryNo += 1) {
+        current = { step: name, tryNo };
         try {
           await attempt(tryNo);
           await watch.check();
+          succeeded.set(name, tryNo);
           return true;
         } catch (error) {
           lastError = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
@@ -83,6 +114,15 @@ const cards = (page: Page) => page.locator('[data-card-id]');
 const feed = (page: Page) => page.getByTestId('feed-content');
 const panel = (page: Page, name: string) => page.locator(`[data-panel="${name}"]`);
 const SHORT = { timeout: 12_000 };
+
+/**
+ * Checks again, once the calls have ended, what a step saw at once: a change the screen shows
+ * before its reply and takes back on a failure has not been made, and the user tries again.
+ */
+async function stillShown(w: Walker, check: () => Promise<void>): Promise<void> {
+  await w.watch.settle();
+  await check();
+}
 
 /** Closes whatever sheet is open, as a user taps outside or goes back. */
 async function closeSheets(page: Page): Promise<void> {
@@ -114,6 +154,21 @@ async function onScreen(page: Page, name: string): Promise<Locator | undefined> 
   return undefined;
 }
 
+/**
+ * The first button of that name in a sheet scrolled past it (above or below the screen, not
+ * slid out to a side), scrolled back into view as a user scrolls up to it.
+ */
+async function scrolledTo(page: Page, name: string): Promise<Locator | undefined> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const button of await page.getByRole('button', { name, exact: true }).all()) {
+    const box = await button.boundingBox();
+    if (box === null || box.width === 0 || box.x < 0 || box.x + box.width > width) continue;
+    await button.scrollIntoViewIfNeeded(SHORT);
+    return onScreen(page, name);
+  }
+  return undefined;
+}
+
 async function tabsInView(page: Page): Promise<boolean> {
   const box = await tabs(page).boundingBox();
   const height = page.viewportSize()?.height ?? 0;
@@ -132,7 +187,10 @@ async function backToTabs(page: Page) {
   }
   if (!/\/find-inspirations$/.test(page.url())) await page.goto('/find-inspirations');
   for (let i = 0; i < 6 && !(await tabsInView(page)); i += 1) {
-    const button = (await onScreen(page, 'Collapse')) ?? (await onScreen(page, 'Back'));
+    const button =
+      (await onScreen(page, 'Collapse')) ??
+      (await onScreen(page, 'Back')) ??
+      (await scrolledTo(page, 'Collapse'));
     if (button === undefined) break;
     await button.click(SHORT);
     await page.waitForTimeout(400);
@@ -261,6 +319,10 @@ async function walk(w: Walker): Promise<void> {
     const inCart = sheet.getByRole('button', { name: 'In the cart' });
     await expect(add.first()).toBeVisible(SHORT);
     const before = await inCart.count();
+    const name = await add
+      .first()
+      .locator('xpath=ancestor::*[@data-product-name][1]')
+      .getAttribute('data-product-name', SHORT);
     await add.first().click(SHORT);
     // A picture not saved yet may first ask which of its spaces the product goes to.
     const spaces = page.getByRole('dialog', { name: 'Select Space' });
@@ -270,11 +332,14 @@ async function walk(w: Walker): Promise<void> {
       await spaces.getByRole('listitem').first().getByRole('button').first().click(SHORT);
     }
     await quantity.getByRole('button', { name: 'More' }).click(SHORT);
+    const count = Number(await quantity.getByTestId('quantity-count').textContent(SHORT));
+    w.intend({ kind: 'cart', name: name ?? '', delta: count });
     await quantity.getByRole('button', { name: 'Done' }).click(SHORT);
     await expect.poll(() => inCart.count(), SHORT).toBeGreaterThan(before);
+    await stillShown(w, () => expect.poll(() => inCart.count(), SHORT).toBeGreaterThan(before));
   });
 
-  await step('change a budget on the overview', async () => {
+  await step(BUDGET_STEP, async () => {
     await toTab(page, 'Overview');
     const overview = panel(page, 'overview');
     await overview.getByRole('button', { name: 'Edit budget or property' }).click(SHORT);
@@ -289,6 +354,12 @@ async function walk(w: Walker): Promise<void> {
     await slider.press('ArrowLeft');
     await w.watch.settle();
     await expect(kitchen.getByTestId('change-badge')).toHaveCount(0, SHORT);
+    const shown = await kitchen.getByTestId('shown-value').textContent(SHORT);
+    w.intend({
+      kind: 'budget',
+      name: 'Kitchen',
+      value: Number((shown ?? '').replace(/[^\d]/g, '')),
+    });
     await sheet.getByRole('button', { name: 'Save Changes' }).click(SHORT);
     await closeSheets(page);
   });
@@ -337,20 +408,28 @@ async function walk(w: Walker): Promise<void> {
     const line = panel(page, 'cart').getByRole('article').first();
     const quantity = line.getByLabel('Quantity', { exact: true });
     const before = Number(await quantity.textContent(SHORT));
+    w.intend({ kind: 'cart', name: (await line.getAttribute('aria-label')) ?? '', delta: 1 });
     await line.getByRole('button', { name: 'Increase quantity' }).click(SHORT);
     await expect(quantity).toHaveText(String(before + 1), SHORT);
+    await stillShown(w, () => expect(quantity).toHaveText(String(before + 1), SHORT));
   });
 
   await step('remove a line', async () => {
     await toTab(page, 'Cart');
     const lines = panel(page, 'cart').getByRole('article');
     const before = await lines.count();
-    await lines.last().getByRole('button', { name: 'Remove product' }).click(SHORT);
-    await page
+    const line = lines.last();
+    const name = (await line.getAttribute('aria-label', SHORT)) ?? '';
+    const count = Number(await line.getByLabel('Quantity', { exact: true }).textContent(SHORT));
+    await line.getByRole('button', { name: 'Remove product' }).click(SHORT);
+    const yes = page
       .getByRole('dialog', { name: 'Remove Product' })
-      .getByRole('button', { name: 'Yes' })
-      .click(SHORT);
+      .getByRole('button', { name: 'Yes' });
+    await expect(yes).toBeVisible(SHORT);
+    w.intend({ kind: 'cart', name, delta: -count });
+    await yes.click(SHORT);
     await expect(lines).toHaveCount(before - 1, SHORT);
+    await stillShown(w, () => expect(lines).toHaveCount(before - 1, SHORT));
   });
 
   await step('open the catalogue and a product list with a filter', async () => {
@@ -379,22 +458,113 @@ async function walk(w: Walker): Promise<void> {
 
 interface WriteCheck {
   what: string;
+  /** What the screens show after a reload, or what the walk's own changes leave. */
   screen: unknown;
   backend: unknown;
+  /** Whether the backend holds what it should; by default, what the screen shows. */
+  same?: boolean;
 }
 
-/** With chaos off: what the screens show after a reload against what the backend holds. */
-async function checkWrites(w: Walker): Promise<WriteCheck[]> {
+/** What the backend holds of the cart and the budgets before the walk. */
+interface Before {
+  cart: Record<string, number>;
+  budgets: Record<string, number>;
+}
+
+async function backendCart(): Promise<Record<string, number>> {
+  const lines = (await plain('POST', '/architect/user/v1/getProductsByspaceAll', {
+    saveid: LAKE_VIEW,
+  })) as { prodname: string; quantity: number }[];
+  return tally(lines.map((l) => [l.prodname, l.quantity]));
+}
+
+async function backendBudgets(): Promise<Record<string, number>> {
+  const details = (await plain('GET', `/architect/user/getProjDetails/${LAKE_VIEW}`)) as {
+    spacebudget: Record<string, unknown>;
+  };
+  type SpaceBudget = { spaceName: string; usrtobudget: number };
+  const spaces = Object.values(details.spacebudget).flatMap((v): SpaceBudget[] =>
+    Array.isArray(v) ? (v as SpaceBudget[]) : [v as SpaceBudget],
+  );
+  return Object.fromEntries(spaces.map((s) => [s.spaceName, s.usrtobudget]));
+}
+
+/**
+ * The quantities each cart line may have after the walk, as [least, most]: a step that
+ * succeeded made its change exactly once, whichever of its tries made it; a step given up
+ * made it at most once.
+ */
+function cartRanges(w: Walker, before: Record<string, number>): Record<string, [number, number]> {
+  const ranges: Record<string, [number, number]> = {};
+  for (const [name, n] of Object.entries(before)) ranges[name] = [n, n];
+  const byStepAndLine = new Map<string, Noted[]>();
+  for (const noted of w.noted) {
+    if (noted.intent.kind !== 'cart') continue;
+    const key = `${noted.step}\u0000${noted.intent.name}`;
+    byStepAndLine.set(key, [...(byStepAndLine.get(key) ?? []), noted]);
+  }
+  for (const notes of byStepAndLine.values()) {
+    const [first] = notes;
+    if (first?.intent.kind !== 'cart') continue;
+    const range = (ranges[first.intent.name] ??= [0, 0]);
+    const won = notes.find((n) => n.tryNo === w.succeeded.get(n.step));
+    const deltas = notes.map((n) => (n.intent.kind === 'cart' ? n.intent.delta : 0));
+    if (won?.intent.kind === 'cart') {
+      range[0] += won.intent.delta;
+      range[1] += won.intent.delta;
+    } else {
+      range[0] += Math.min(0, ...deltas);
+      range[1] += Math.max(0, ...deltas);
+    }
+  }
+  return ranges;
+}
+
+/** The cart the walk's changes leave, each line's quantity or its range when unsure. */
+function cartIntended(w: Walker, before: Before, held: Record<string, number>): WriteCheck {
+  const ranges = cartRanges(w, before.cart);
+  const names = [...new Set([...Object.keys(ranges), ...Object.keys(held)])].sort();
+  const intended: Record<string, number | string> = {};
+  let same = true;
+  for (const name of names) {
+    const [least, most] = ranges[name] ?? [0, 0];
+    const n = held[name] ?? 0;
+    if (n < least || n > most) same = false;
+    if (most > 0) intended[name] = least === most ? least : `${String(least)}..${String(most)}`;
+  }
+  return { what: "cart as the walk's changes leave it", screen: intended, backend: held, same };
+}
+
+/**
+ * The budgets the walk's changes leave: as before the walk, but the kitchen at what its row
+ * showed when the user left the step; a step given up leaves the kitchen unknown.
+ */
+function budgetsIntended(w: Walker, before: Before, held: Record<string, number>): WriteCheck {
+  const intended: Record<string, number | string> = { ...before.budgets };
+  const won = w.succeeded.get(BUDGET_STEP);
+  // The slider sends its change before the step can note it, so a step given up may have
+  // changed the budget any number of times.
+  const shown = w.noted.filter((n) => n.step === BUDGET_STEP && n.tryNo === won).at(-1)?.intent;
+  intended.Kitchen = shown?.kind === 'budget' ? shown.value : 'any';
+  const same = Object.keys({ ...intended, ...held }).every(
+    (name) => intended[name] === 'any' || intended[name] === held[name],
+  );
+  return {
+    what: "budgets as the walk's changes leave them",
+    screen: intended,
+    backend: held,
+    same,
+  };
+}
+
+async function checkWrites(w: Walker, before: Before): Promise<WriteCheck[]> {
   const { page } = w;
   w.watch.step = 'write check';
   await closeSheets(page);
   await page.goto('/find-inspirations');
   await w.watch.settle();
 
-  const lines = (await plain('POST', '/architect/user/v1/getProductsByspaceAll', {
-    saveid: LAKE_VIEW,
-  })) as { prodname: string; quantity: number }[];
-  const backendCart = tally(lines.map((l) => [l.prodname, l.quantity]));
+  const heldCart = await backendCart();
   await toTab(page, 'Cart');
   await w.watch.settle();
   const articles = panel(page, 'cart').getByRole('article');
@@ -405,14 +575,7 @@ async function checkWrites(w: Walker): Promise<WriteCheck[]> {
     screenCart.push([name, quantity]);
   }
 
-  const details = (await plain('GET', `/architect/user/getProjDetails/${LAKE_VIEW}`)) as {
-    spacebudget: Record<string, unknown>;
-  };
-  type SpaceBudget = { spaceName: string; usrtobudget: number };
-  const spaces = Object.values(details.spacebudget).flatMap((v): SpaceBudget[] =>
-    Array.isArray(v) ? (v as SpaceBudget[]) : [v as SpaceBudget],
-  );
-  const backendBudgets = Object.fromEntries(spaces.map((s) => [s.spaceName, s.usrtobudget]));
+  const heldBudgets = await backendBudgets();
   await toTab(page, 'Overview');
   await panel(page, 'overview').getByRole('button', { name: 'Edit budget or property' }).click();
   await page
@@ -422,7 +585,7 @@ async function checkWrites(w: Walker): Promise<WriteCheck[]> {
   const sheet = page.getByRole('dialog', { name: 'Edit Budget' });
   await w.watch.settle();
   const screenBudgets: Record<string, number> = {};
-  for (const name of Object.keys(backendBudgets)) {
+  for (const name of Object.keys(heldBudgets)) {
     const shown = await sheet
       .getByRole('listitem', { name })
       .getByTestId('shown-value')
@@ -456,8 +619,10 @@ async function checkWrites(w: Walker): Promise<WriteCheck[]> {
   const screenName = await page.getByLabel('Your Name').inputValue({ timeout: 10_000 });
 
   return [
-    { what: 'cart', screen: tally(screenCart), backend: backendCart },
-    { what: 'budgets', screen: screenBudgets, backend: backendBudgets },
+    { what: 'cart', screen: tally(screenCart), backend: heldCart },
+    cartIntended(w, before, heldCart),
+    { what: 'budgets', screen: screenBudgets, backend: heldBudgets },
+    budgetsIntended(w, before, heldBudgets),
     { what: 'saved pictures', screen: screenSaved, backend: backendSaved },
     { what: 'name', screen: screenName, backend: user.username },
   ];
@@ -470,10 +635,14 @@ function tally(pairs: [string, number][]): Record<string, number> {
   return out;
 }
 
+const isSame = (c: WriteCheck): boolean =>
+  c.same ?? JSON.stringify(c.screen) === JSON.stringify(c.backend);
+
 function table(seed: number, report: RunReport, writes: WriteCheck[], chaosLog: string): string {
-  const same = (c: WriteCheck) => JSON.stringify(c.screen) === JSON.stringify(c.backend);
+  const same = isSame;
   const rows: [string, string][] = [
     ['page errors', String(report.pageErrors.length)],
+    ['screens crashed into an error page', String(report.crashes.length)],
     ['loaders stuck 10 s after their call', String(report.stuckLoaders.length)],
     ['controls left busy or disabled', String(report.busyControls.length)],
     ...writes.map((c): [string, string] => [
@@ -491,6 +660,7 @@ function table(seed: number, report: RunReport, writes: WriteCheck[], chaosLog: 
     list.map((f) => `    ${title} [${f.step}] ${f.what}`);
   lines.push(
     ...detail('page error', report.pageErrors),
+    ...detail('crash', report.crashes),
     ...detail('stuck loader', report.stuckLoaders),
     ...detail('busy control', report.busyControls),
     ...detail('gave up', report.failedSteps),
@@ -498,7 +668,7 @@ function table(seed: number, report: RunReport, writes: WriteCheck[], chaosLog: 
       .filter((c) => !same(c))
       .map(
         (c) =>
-          `    ${c.what}: screen ${JSON.stringify(c.screen)} backend ${JSON.stringify(c.backend)}`,
+          `    ${c.what}: ${c.same === undefined ? 'screen' : 'intended'} ${JSON.stringify(c.screen)} backend ${JSON.stringify(c.backend)}`,
       ),
   );
   return lines.join('\n');
@@ -507,8 +677,10 @@ function table(seed: number, report: RunReport, writes: WriteCheck[], chaosLog: 
 for (const seed of SEEDS) {
   test(`the main road under chaos, seed ${seed}`, async ({ page }) => {
     await backend.reset();
+    const before: Before = { cart: await backendCart(), budgets: await backendBudgets() };
     await chaos({ seed, share: SHARE });
     const w = walker(page);
+    await w.watch.watchCrashes();
     await launch(page);
     await walk(w);
     const log = await backend.log();
@@ -517,12 +689,16 @@ for (const seed of SEEDS) {
     for (const entry of log)
       if (entry.chaos) kinds.set(entry.chaos, (kinds.get(entry.chaos) ?? 0) + 1);
     const chaosLog = `${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')} of ${log.length} calls`;
-    const writes = await checkWrites(w);
+    const writes = await checkWrites(w, before);
     const report = w.watch.report;
     console.log(table(seed, report, writes, chaosLog));
     expect(report.pageErrors).toEqual([]);
+    expect(report.crashes).toEqual([]);
     expect(report.stuckLoaders).toEqual([]);
     expect(report.busyControls).toEqual([]);
-    for (const check of writes) expect(check.screen, check.what).toEqual(check.backend);
+    for (const check of writes) {
+      if (check.same === undefined) expect(check.screen, check.what).toEqual(check.backend);
+      else expect(check.same, `${check.what}: ${JSON.stringify(check)}`).toBe(true);
+    }
   });
 }

@@ -1,5 +1,6 @@
-// What the chaos walk watches on the page: the app's calls in flight, page errors, loaders
-// and busy controls that outlive the calls they wait on.
+// What the chaos walk watches on the page: the app's calls in flight, page errors, screens
+// that crashed into an error page, loaders and busy controls that outlive the calls they
+// wait on.
 import type { Locator, Page, Request } from '@playwright/test';
 
 /** Loaders still up this long after the last call ended count as stuck. */
@@ -14,8 +15,19 @@ export interface Finding {
   what: string;
 }
 
+/**
+ * What a crashed screen shows: the router's own error page, which replaces the whole app when
+ * a render throws and nothing catches it (no page error fires), and the app's screen-level
+ * error view.
+ */
+export const CRASH_TEXTS = [
+  'Unexpected Application Error!',
+  'Something went wrong on this screen.',
+] as const;
+
 export interface RunReport {
   pageErrors: Finding[];
+  crashes: Finding[];
   stuckLoaders: Finding[];
   busyControls: Finding[];
   failedSteps: Finding[];
@@ -32,6 +44,7 @@ export class PageWatch {
   step = 'start';
   readonly report: RunReport = {
     pageErrors: [],
+    crashes: [],
     stuckLoaders: [],
     busyControls: [],
     failedSteps: [],
@@ -52,6 +65,55 @@ export class PageWatch {
     };
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
+  }
+
+  /**
+   * Counts every crash screen the page draws from now on, however briefly, on this page and
+   * on every page it loads later; called once before the app is opened.
+   */
+  async watchCrashes(): Promise<void> {
+    await this.page.exposeFunction('__qmChaosCrashed', (text: string, detail: string) => {
+      this.report.crashes.push({
+        step: this.step,
+        what: detail === '' ? text : `${text} ${detail}`,
+      });
+    });
+    await this.page.addInitScript((texts: readonly string[]) => {
+      // Looked up at each crash: the binding may be set up after this script has run.
+      const report = (text: string, detail: string) =>
+        (
+          window as unknown as { __qmChaosCrashed: (t: string, d: string) => Promise<void> }
+        ).__qmChaosCrashed(text, detail);
+      // Each crash screen once: the element that holds the text, as long as it stays drawn.
+      const counted = new WeakSet<Element>();
+      const textsUnder = (root: Node): Node[] => {
+        if (root.nodeType === Node.TEXT_NODE) return [root];
+        const found: Node[] = [];
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+          found.push(node);
+        return found;
+      };
+      const look = (root: Node) => {
+        const all = root.textContent ?? '';
+        if (!texts.some((text) => all.includes(text))) return;
+        for (const node of textsUnder(root)) {
+          const holder = node.parentElement;
+          const text = texts.find((t) => (node.textContent ?? '').includes(t));
+          if (text === undefined || holder === null || counted.has(holder)) continue;
+          counted.add(holder);
+          // The router's page puts the error's message right under its heading.
+          const detail = (holder.nextElementSibling?.textContent ?? '').trim().slice(0, 160);
+          void report(text, detail);
+        }
+      };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const added of record.addedNodes) look(added);
+          if (record.type === 'characterData') look(record.target);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, CRASH_TEXTS);
   }
 
   /** Waits until no call has been in flight for a moment. */

@@ -132,14 +132,14 @@ test.describe('the edit budget sheet', () => {
 
   test('a change whose reply was lost is not made twice by the retry', async ({ page }) => {
     const sheet = await openBudgetSheet(page);
-    await backend.script(CHANGE, [{ dropAfterWrite: true }]);
+    await backend.script(CHANGE, [{ lose: true }]);
     await row(sheet, 'Kitchen').click();
     const kitchen = sheet.getByRole('slider', { name: 'Kitchen budget' });
     await press(kitchen, 'ArrowLeft', 2);
     await page.clock.runFor(1000);
     await expect.poll(async () => (await backend.requestsTo(CHANGE)).length).toBe(1);
     expect(await backend.requestsTo(CHANGE)).toMatchObject([
-      { body: { val: -20000, space: 'kitchen' }, scripted: 'dropAfterWrite' },
+      { body: { val: -20000, space: 'kitchen' }, scripted: 'lose' },
     ]);
     expect((await lakeView()).spacebudget.kitchen.usrtobudget).toBe(280000);
     // No reply, no reload: the badge still measures from 3,00,000, so the user tries again.
@@ -193,7 +193,7 @@ test.describe('the inline budget editor', () => {
 
   const lostReplies = [
     // The server applied the lost change: the retry finds it there and closes the editor.
-    { how: 'after the server applied it', reply: { dropAfterWrite: true }, calls: 1 },
+    { how: 'after the server applied it', reply: { lose: true }, calls: 1 },
     // The request never reached the handler: the retry sends it.
     { how: 'before the server saw it', reply: { drop: true }, calls: 2 },
   ];

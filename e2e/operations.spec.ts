@@ -50,7 +50,7 @@ async function like(page: Page, id: string, action: 'add' | 'remove', productsOp
 
 test.describe('saving and removing an inspiration', () => {
   test('a save raises its toast, flips the saved state and the red dot', async ({ page }) => {
-    expect(await like(page, 'insp1:7001', 'add')).toEqual({
+    expect(await like(page, 'insp1:5701', 'add')).toEqual({
       ok: true,
       flipped: true,
       likedPing: true,
@@ -62,12 +62,12 @@ test.describe('saving and removing an inspiration', () => {
     expect(save).toMatchObject({
       method: 'POST',
       bodyEncrypted: true,
-      body: payload('insp1:7001'),
+      body: payload('insp1:5701'),
     });
   });
 
   test('with the products panel open, no toast, and the save still goes out', async ({ page }) => {
-    expect(await like(page, 'insp1:7002', 'add', true)).toMatchObject({
+    expect(await like(page, 'insp1:5702', 'add', true)).toMatchObject({
       ok: true,
       added: false,
       removed: false,
@@ -78,8 +78,8 @@ test.describe('saving and removing an inspiration', () => {
   test('a save answered with another message flips the state but raises no red dot', async ({
     page,
   }) => {
-    await like(page, 'insp1:7003', 'add');
-    expect(await like(page, 'insp1:7003', 'add')).toMatchObject({
+    await like(page, 'insp1:5703', 'add');
+    expect(await like(page, 'insp1:5703', 'add')).toMatchObject({
       ok: true,
       flipped: true,
       likedPing: false,
@@ -87,20 +87,20 @@ test.describe('saving and removing an inspiration', () => {
   });
 
   test('a removal raises its toast and sends its body on the DELETE', async ({ page }) => {
-    await like(page, 'insp1:7004', 'add');
-    expect(await like(page, 'insp1:7004', 'remove')).toMatchObject({
+    await like(page, 'insp1:5704', 'add');
+    expect(await like(page, 'insp1:5704', 'remove')).toMatchObject({
       ok: true,
       flipped: true,
       removed: true,
       likedPing: false,
     });
     const [remove] = await backend.requestsTo(REMOVE);
-    expect(remove).toMatchObject({ method: 'DELETE', body: payload('insp1:7004') });
+    expect(remove).toMatchObject({ method: 'DELETE', body: payload('insp1:5704') });
   });
 
   test('a failed save tells the caller, claims no save and says it failed', async ({ page }) => {
     await backend.script(SAVE, [{ sealed: { status: 500 } }]);
-    expect(await like(page, 'insp1:7005', 'add')).toMatchObject({
+    expect(await like(page, 'insp1:5705', 'add')).toMatchObject({
       ok: false,
       flipped: false,
       likedPing: false,
@@ -125,7 +125,7 @@ test.describe('saving and removing an inspiration', () => {
         ),
       ]);
       return hooks.app.get().unSavedInsp !== before;
-    }, payload('insp1:7006'));
+    }, payload('insp1:5706'));
     expect(changed).toBe(true);
   });
 });

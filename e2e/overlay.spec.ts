@@ -151,9 +151,9 @@ test.describe('app links', () => {
       '/product-page?cat=sofa',
     ],
     [
-      'the last occurrence of the suffix',
-      'https://go.quillmere.in/x.quillmere.in/profile',
-      '/profile',
+      'the suffix again, kept as part of the query',
+      'https://go.quillmere.in/policy?from=x.quillmere.in/profile',
+      '/policy?from=x.quillmere.in/profile',
     ],
     ['an address ending with the suffix', 'https://go.quillmere.in', '/terms'],
     ['a tail of "/"', 'https://go.quillmere.in/', '/'],

@@ -61,8 +61,6 @@ interface Inspection {
   bearer: BearerReading;
   body: BodyReading;
   entry: LogEntry | undefined;
-  /** A script let the handler run and asked for its reply to be lost. */
-  dropAfterWrite?: boolean;
 }
 
 const nowS = (): number => Math.floor(Date.now() / 1000);
@@ -94,6 +92,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const inspections = new WeakMap<FastifyRequest, Inspection>();
   // Responses a script told to hang, so a reset or shutdown can let go of them.
   const held = new Set<ServerResponse>();
+  // Requests whose handler runs but whose reply is lost: the socket closes in its place.
+  const losing = new WeakSet<FastifyRequest>();
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -195,12 +195,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (pick === undefined) return;
     if (info.entry !== undefined) info.entry.chaos = pick.kind;
     const done = await carryOut(pick, reply, uuidOf(info.bearer.opened));
+    if (done === 'lost-reply') losing.add(request);
     if (info.entry !== undefined) info.entry.chaos = done;
+  });
+
+  // A lost reply: the handler has run and its reply is ready, and the socket closes instead of
+  // carrying it, so the caller sees a network failure after the server applied the call.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (losing.has(request)) reply.raw.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', (request, reply, done) => {
     const entry = inspections.get(request)?.entry;
-    if (entry !== undefined) entry.status = reply.statusCode;
+    if (entry !== undefined) entry.status = losing.has(request) ? null : reply.statusCode;
     done();
   });
 
@@ -238,15 +246,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       hold(reply);
       return;
     }
-    if (script.dropAfterWrite === true) {
-      mark('dropAfterWrite');
-      info.dropAfterWrite = true;
-      return;
-    }
     if (script.drop === true) {
       mark('drop');
       reply.hijack();
       reply.raw.destroy();
+      return;
+    }
+    if (script.lose === true) {
+      mark('lose');
+      losing.add(request);
       return;
     }
     if ('body' in script) {
@@ -333,12 +341,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         const payload = payloadOf(route, request, info.body);
         if (typeof payload === 'string') return reply.code(400).send({ message: payload });
         const result = await route.handler(contextFor(request, token.uuid, token, payload.value));
-        if (info.dropAfterWrite === true) {
-          // The handler's work stands; the app never hears of it.
-          reply.hijack();
-          reply.raw.destroy();
-          return reply;
-        }
         if (result instanceof PlainFailure) return reply.code(result.httpStatus).send(result.body);
         return sealedBody(result, (record) => sealRecord(record, token.uuid));
       },

@@ -39,7 +39,26 @@ interface Row {
   token?: Record<string, unknown>;
   /** Run before each call, for an endpoint that needs something to act on. */
   prepare?: () => Promise<void>;
+  /** Payloads of the right types that the backend must still refuse, each a change of `payload`. */
+  refused?: Refusal[];
+  /** Changes of `payload` near a refusal that must still go through. */
+  passes?: Record<string, Record<string, unknown>>;
+  /** The payload names a user (`userId`), which must never reach another user's records. */
+  namesUser?: boolean;
 }
+
+interface Refusal {
+  label: string;
+  change: Record<string, unknown>;
+  status: 400 | 404;
+}
+
+/** Quantity texts that are no whole number, though a loose reading takes them for 16, 1000, 2. */
+const LOOSE_COUNTS: Refusal[] = ['0x10', '1e3', ' 2 '].map((quantity) => ({
+  label: `the quantity ${JSON.stringify(quantity)}`,
+  change: { quantity },
+  status: 400,
+}));
 
 const ASHA = SEED_USER_ID;
 const LAKE_VIEW = SEED_PROPERTY_ID;
@@ -235,6 +254,17 @@ const ROWS: Row[] = [
       subspace: 'living room',
     },
     wrong: { saveid: 1, id: 5310, url: { href: '/x' }, space: 1, subspace: ['bathroom'] },
+    refused: [
+      { label: 'an id the feed never served', change: { id: 'insp1:0000' }, status: 404 },
+      { label: 'the space "nowhere"', change: { space: 'nowhere' }, status: 404 },
+      {
+        label: 'an unknown id in the space "nowhere"',
+        change: { id: 'insp1:0000', space: 'nowhere' },
+        status: 404,
+      },
+      { label: 'a bedroom Lake View lacks', change: { space: 'bedroom:9' }, status: 404 },
+      { label: 'no space', change: { space: undefined }, status: 400 },
+    ],
   },
   {
     route: 'DELETE /architect/user/v1/deleteInspFromProjOrExpsn',
@@ -242,6 +272,12 @@ const ROWS: Row[] = [
     payload: { saveid: LAKE_VIEW, id: 'insp1:5300', space: 'livingroom' },
     // A space that was not text once took the picture out of every space.
     wrong: { saveid: 1, id: 5300, space: 0 },
+    refused: [
+      { label: 'an id never saved', change: { id: 'insp1:0000' }, status: 404 },
+      { label: 'the space "nowhere"', change: { space: 'nowhere' }, status: 404 },
+    ],
+    // The app's removal from the shop-the-look screen may name no space: every space is meant.
+    passes: { 'no space': { space: undefined }, 'an empty space': { space: '' } },
   },
   {
     route: 'PATCH /architect/user/changePerByUser',
@@ -275,12 +311,14 @@ const ROWS: Row[] = [
     carriage: 'sealed',
     payload: { userId: ASHA },
     wrong: { userId: 1 },
+    namesUser: true,
   },
   {
     route: 'POST /vendor/insp/newv1/globalsearchBar',
     carriage: 'sealed',
     payload: { userId: ASHA, limit: 0, word: 'sofa', srchType: '' },
     wrong: { userId: 1, limit: '0', word: 42, srchType: ['history'], inspwrd1: 3 },
+    namesUser: true,
   },
   {
     route: 'PUT /vendor/product/removeGlobalHistory',
@@ -360,12 +398,14 @@ const ROWS: Row[] = [
     carriage: 'sealed',
     payload: { userId: ASHA, limit: 0, word: 'green', srchType: '' },
     wrong: { userId: 1, limit: '0', word: 42, srchType: 1, inspwrd1: [1] },
+    namesUser: true,
   },
   {
     route: 'POST /vendor/product/newv1/histByUserId',
     carriage: 'sealed',
     payload: { userId: ASHA },
     wrong: { userId: 1 },
+    namesUser: true,
   },
   {
     route: 'PUT /vendor/product/removeUserHistory',
@@ -379,6 +419,12 @@ const ROWS: Row[] = [
     url: '/architect/user/v3/addProductsInprop/proj',
     payload: { ...CART_LINE, id: 'cat-0001', inspid: 'insp1:5300', seen: 'N' },
     wrong: { ...CART_WRONG, inspid: 5300 },
+    refused: [
+      ...LOOSE_COUNTS,
+      { label: 'a bedroom Lake View lacks', change: { space: 'bedroom:9' }, status: 404 },
+      { label: 'the space "nowhere"', change: { space: 'nowhere' }, status: 404 },
+    ],
+    passes: { 'the quantity as digits': { quantity: '2' } },
   },
   {
     route: 'DELETE /architect/user/v2/deleteProductsInprop/:pathWord',
@@ -386,18 +432,23 @@ const ROWS: Row[] = [
     url: '/architect/user/v2/deleteProductsInprop/proj',
     payload: CART_LINE,
     wrong: CART_WRONG,
+    refused: LOOSE_COUNTS,
   },
   {
     route: 'PATCH /architect/user/newv2/incrProdQnty',
     carriage: 'sealed',
     payload: CART_LINE,
     wrong: CART_WRONG,
+    refused: LOOSE_COUNTS,
+    // An add of one is followed by a step up of the rest: 0.
+    passes: { 'a step of 0': { quantity: 0 }, 'a step as digits': { quantity: '3' } },
   },
   {
     route: 'PATCH /architect/user/newv2/decrProdQnty',
     carriage: 'sealed',
     payload: CART_LINE,
     wrong: CART_WRONG,
+    refused: LOOSE_COUNTS,
   },
   {
     route: 'POST /architect/user/seenProducts',
@@ -709,6 +760,119 @@ describe('bodies', () => {
       }
     },
   );
+});
+
+/** The row's payload with `change` applied; a change to undefined leaves the field out. */
+const changed = (row: Row, change: Record<string, unknown>): unknown => ({
+  ...(row.payload as object),
+  ...change,
+});
+
+describe('payloads of the right types', () => {
+  it.each(ROWS.filter((row) => row.refused !== undefined).map((row) => [row.route, row] as const))(
+    '%s refuses what names nothing it holds, or a loose count, and keeps the store',
+    async (_route, row) => {
+      for (const { label, change, status } of row.refused ?? []) {
+        const before = await prepared(row);
+        const reply = await send(row, { body: bodyFor(row, changed(row, change)) });
+        const refusal = refusalOf(reply);
+        expect(refusal.status, `${label}: ${reply.body}`).toBe(status);
+        expect(refusal.message, label).toEqual(expect.stringMatching(/\S/));
+        expectUnchanged(before, label);
+      }
+    },
+  );
+
+  it.each(ROWS.filter((row) => row.passes !== undefined).map((row) => [row.route, row] as const))(
+    '%s still takes the near cases the app sends',
+    async (_route, row) => {
+      for (const [label, change] of Object.entries(row.passes ?? {})) {
+        state.reset();
+        await row.prepare?.();
+        const reply = await send(row, { body: bodyFor(row, changed(row, change)) });
+        expect(refusalOf(reply).status, `${label}: ${reply.body}`).toBe(200);
+      }
+    },
+  );
+
+  it.each(ROWS.filter((row) => row.namesUser === true).map((row) => [row.route, row] as const))(
+    "%s reads and files only the caller's own, whatever userId it names",
+    async (_route, row) => {
+      const { store } = state;
+      store.searchHistory.set(SECOND_USER_ID, [{ label: 'ravi only', filter: 'ravi only' }]);
+      store.inspirationHistory.set(SECOND_USER_ID, ['ravi only']);
+      const ravis = () =>
+        serialize([
+          store.searchHistory.get(SECOND_USER_ID),
+          store.inspirationHistory.get(SECOND_USER_ID),
+        ]);
+      const before = ravis();
+      const reply = await send(row, {
+        body: bodyFor(row, changed(row, { userId: SECOND_USER_ID })),
+      });
+      expect(reply.statusCode, reply.body).toBe(200);
+      const opened = JSON.stringify(openReply(reply.json(), ASHA));
+      expect(opened).not.toContain('ravi only');
+      expect(opened).not.toContain(SECOND_USER_ID);
+      expect(ravis().equals(before)).toBe(true);
+    },
+  );
+});
+
+describe('texts', () => {
+  const LIMIT = 1000;
+  /** The payload with one text of `length` characters where the app could put any text. */
+  const withText = (row: Row, length: number): unknown => {
+    const text = 'x'.repeat(length);
+    if (!Array.isArray(row.payload)) return changed(row, { note: text });
+    return row.payload.map((item, i) =>
+      i === 0 ? { ...(item as object), spaceName: text } : (item as unknown),
+    );
+  };
+
+  it.each(byCarriage('sealed', 'plain').map((row) => [row.route, row] as const))(
+    '%s refuses a text over 1,000 characters and keeps the store, and takes one of 1,000',
+    async (_route, row) => {
+      await expectRefused(
+        row,
+        { body: bodyFor(row, withText(row, LIMIT + 1)) },
+        400,
+        /must hold at most 1000 characters$/,
+      );
+      await row.prepare?.();
+      const reply = await send(row, { body: bodyFor(row, withText(row, LIMIT)) });
+      expect(reply.statusCode, reply.body).toBe(200);
+    },
+  );
+
+  it('refuses a long text at any depth, a long key among them', async () => {
+    const row = ROWS.find((r) => r.route === 'POST /analytics/appevents/storeData') as Row;
+    const long = 'y'.repeat(LIMIT + 1);
+    for (const data of [
+      { Event_Name: 'home_open', nested: { list: ['a', long] } },
+      { Event_Name: 'home_open', [long]: 1 },
+    ]) {
+      await expectRefused(row, { body: bodyFor(row, { data }) }, 400, /at most 1000 characters/);
+    }
+  });
+
+  it('lets the photo of an image search run long, and nothing else beside it', async () => {
+    const row = ROWS.find((r) => r.route === 'POST /architect/user/v1/uploadChunkS3') as Row;
+    const png = new PNG({ width: 24, height: 24 });
+    for (let i = 0; i < png.data.length; i += 1) png.data[i] = (i * 7919) % 251;
+    const photo = `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
+    expect(photo.length).toBeGreaterThan(LIMIT);
+    const reply = await send(row, { body: bodyFor(row, { base64: photo }) });
+    expect(reply.statusCode, reply.body).toBe(200);
+    // The search counts towards the day's limit; the refusal must change nothing further.
+    last = snapshot();
+    await expectRefused(
+      row,
+      { body: bodyFor(row, { base64: photo, name: photo }) },
+      400,
+      'name must hold at most 1000 characters',
+    );
+  });
 });
 
 describe('sign-up', () => {

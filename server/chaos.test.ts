@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Chaos, CHAOS_KINDS, SLOW_MAX_MS, SLOW_MIN_MS, type ChaosKind } from './chaos.ts';
-import { bearerHeader, tokenFor } from './client.ts';
+import { bearerHeader, sealPayload, tokenFor } from './client.ts';
 import { decryptSalted } from './crypto.ts';
 import { passphraseFor } from './envelope.ts';
 import { SEED_USER_ID } from './store.ts';
@@ -76,8 +76,8 @@ describe('chaos mode at the backend', () => {
   };
   const quickSeed = (): { seed: number; kinds: ChaosKind[] } => {
     for (let seed = 1; ; seed++) {
-      const kinds = kindsFor(seed, 4);
-      if (!kinds.includes('slow') && new Set(kinds).size === 4) return { seed, kinds };
+      const kinds = kindsFor(seed, CHAOS_KINDS.length - 1);
+      if (!kinds.includes('slow') && new Set(kinds).size === kinds.length) return { seed, kinds };
     }
   };
 
@@ -90,7 +90,7 @@ describe('chaos mode at the backend', () => {
     const { seed, kinds } = quickSeed();
     expect((await postJson(server.app, '/__test/chaos', { seed, share: 1 })).statusCode).toBe(200);
     for (const kind of kinds) {
-      if (kind === 'close') {
+      if (kind === 'close' || kind === 'lost-reply') {
         await expect(getDetails()).rejects.toThrow();
         continue;
       }
@@ -109,6 +109,44 @@ describe('chaos mode at the backend', () => {
     const log = await logOf(server.app);
     expect(log.map((entry) => entry.chaos)).toEqual(kinds);
     expect(log.map((entry) => entry.scripted)).toEqual(kinds.map(() => null));
+    // A closed socket, before the handler or in place of its reply, sends no status.
+    const statusOf = (kind: ChaosKind) =>
+      kind === 'close' || kind === 'lost-reply' ? null : kind === 'status-500' ? 500 : 200;
+    expect(log.map((entry) => entry.status)).toEqual(kinds.map(statusOf));
+  });
+
+  it('applies a write whose reply it loses, and closes the socket before the handler for "close"', async () => {
+    const rename = '/admin/user/change-username';
+    const firstKind = (seed: number) => {
+      const chaos = new Chaos();
+      chaos.set({ seed, share: 1 });
+      return chaos.pick('PUT', rename)?.kind;
+    };
+    const seedFor = (kind: ChaosKind) => {
+      for (let seed = 1; ; seed++) if (firstKind(seed) === kind) return seed;
+    };
+    const put = (name: string) =>
+      fetch(`${base}${rename}`, {
+        method: 'PUT',
+        headers: {
+          authorization: bearerHeader(server.pkey, tokenFor(SEED_USER_ID)),
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(sealPayload({ name }, SEED_USER_ID)),
+      });
+    const username = async () => {
+      await postJson(server.app, '/__test/chaos', { off: true });
+      const details = (await server.get(DETAILS)) as { data: { username: string } };
+      return details.data.username;
+    };
+    for (const [kind, name, applied] of [
+      ['lost-reply', 'AshaLost', 'AshaLost'],
+      ['close', 'AshaClosed', 'AshaLost'],
+    ] as const) {
+      await postJson(server.app, '/__test/chaos', { seed: seedFor(kind), share: 1 });
+      await expect(put(name)).rejects.toThrow();
+      expect(await username()).toBe(applied);
+    }
   });
 
   it('gives way to a scripted reply, and a reset turns it off', async () => {

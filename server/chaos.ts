@@ -1,6 +1,6 @@
 // Chaos mode: while on, a share of the app's calls is answered badly — garbage, a 500, a
-// closed socket, or slowly — so a walk through the app can show how it copes. Only reachable
-// through the test hooks.
+// closed socket before or after the handler ran, or slowly — so a walk through the app can
+// show how it copes. Only reachable through the test hooks.
 //
 // The fate of a call depends on the seed, its method and path and how many calls to that
 // path came before it, never on the order in which calls to different paths interleave, so
@@ -10,7 +10,19 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { encryptSalted } from './crypto.ts';
 import { isObject, passphraseFor } from './envelope.ts';
 
-export const CHAOS_KINDS = ['garbage', 'not-json', 'status-500', 'close', 'slow'] as const;
+/**
+ * "close" closes the socket before the handler runs, so nothing is applied; "lost-reply" lets
+ * the handler run (a write is applied) and closes the socket in place of its reply, as when
+ * the network drops after the server did its work.
+ */
+export const CHAOS_KINDS = [
+  'garbage',
+  'not-json',
+  'status-500',
+  'close',
+  'slow',
+  'lost-reply',
+] as const;
 export type ChaosKind = (typeof CHAOS_KINDS)[number];
 
 export interface ChaosSettings {
@@ -99,7 +111,8 @@ export class Chaos {
 
 /**
  * Carries out a pick on a reply. Resolves once it has answered (or closed the socket), except
- * for a slow pick, which only waits: the request then goes on to its real handler. `uuid` is
+ * for a slow pick, which only waits, and a lost reply, which does nothing yet: the request then
+ * goes on to its real handler (the server closes the socket of a lost reply once it has run). `uuid` is
  * the bearer's, when the call had one: text that decrypts but is not JSON needs its key, so a
  * call without one gets undecryptable garbage instead. Returns the kind carried out.
  */
@@ -112,6 +125,8 @@ export async function carryOut(
     case 'slow':
       await sleep(pick.delayMs);
       return 'slow';
+    case 'lost-reply':
+      return 'lost-reply';
     case 'status-500':
       await reply.code(500).send({ message: 'Internal Server Error' });
       return 'status-500';

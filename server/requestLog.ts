@@ -17,10 +17,10 @@ export interface LogEntry {
   bodyEncrypted: boolean;
   /** Why an envelope-shaped body could not be read, when it could not. */
   bodyError: string | null;
-  /** The HTTP status sent; null while pending and for dropped or hung requests. */
+  /** The HTTP status sent; null while pending and for dropped, lost or hung requests. */
   status: number | null;
   /** How a test script answered this request, when one did. */
-  scripted: 'body' | 'sealed' | 'status' | 'drop' | 'hang' | 'delay' | 'dropAfterWrite' | null;
+  scripted: 'body' | 'sealed' | 'status' | 'drop' | 'lose' | 'hang' | 'delay' | null;
   /** How chaos mode answered this request, when it meddled. */
   chaos: ChaosKind | null;
 }

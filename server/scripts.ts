@@ -9,9 +9,9 @@ export interface ScriptedReply {
   plain?: Record<string, unknown>;
   delayMs?: number;
   drop?: boolean;
+  /** The real handler runs (a write is applied), then the socket is closed in place of its reply. */
+  lose?: boolean;
   hang?: boolean;
-  /** The request reaches its handler, whose work is kept; then the socket closes unanswered. */
-  dropAfterWrite?: boolean;
 }
 
 const ANY_METHOD = '*';
@@ -72,7 +72,7 @@ export function parseScriptRequest(body: unknown): ScriptRequest | string {
 
 function replyProblem(reply: unknown): string | null {
   if (!isObject(reply)) return 'must be an object';
-  const { status, delayMs, drop, hang, dropAfterWrite } = reply;
+  const { status, delayMs, drop, hang, lose } = reply;
   if (status !== undefined && !(Number.isInteger(status) && isStatus(status))) {
     return 'status must be an integer from 100 to 599';
   }
@@ -81,14 +81,9 @@ function replyProblem(reply: unknown): string | null {
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
   if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be a boolean';
-  if (dropAfterWrite !== undefined && typeof dropAfterWrite !== 'boolean') {
-    return 'dropAfterWrite must be a boolean';
-  }
-  if (
-    dropAfterWrite === true &&
-    ['status', 'body', 'sealed', 'drop', 'hang'].some((k) => k in reply)
-  ) {
-    return 'dropAfterWrite goes alone: the handler writes the reply that is then lost';
+  if (lose !== undefined && typeof lose !== 'boolean') return 'lose must be a boolean';
+  if (lose === true && Object.keys(reply).some((key) => key !== 'lose' && key !== 'delayMs')) {
+    return 'lose goes alone: the real handler answers, and its reply is lost';
   }
   if ('body' in reply && 'sealed' in reply) return 'give body or sealed, not both';
   if ('plain' in reply) {

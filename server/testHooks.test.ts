@@ -262,10 +262,10 @@ describe('scripted replies', () => {
     ],
     ['plain fields that are not a record', { path: '/x', replies: [{ sealed: 1, plain: 'm' }] }],
     ['plain fields holding data', { path: '/x', replies: [{ sealed: 1, plain: { data: 'x' } }] }],
-    ['a lost reply that is not a flag', { path: '/x', replies: [{ dropAfterWrite: 'yes' }] }],
+    ['a lost reply that is not a flag', { path: '/x', replies: [{ lose: 'yes' }] }],
     [
       'a lost reply with a reply of its own',
-      { path: '/x', replies: [{ dropAfterWrite: true, status: 200 }] },
+      { path: '/x', replies: [{ lose: true, status: 500 }] },
     ],
   ])('are refused with %s', async (_label, body) => {
     expect((await script(body)).statusCode).toBe(400);
@@ -288,22 +288,24 @@ describe('scripted network failures', () => {
     expect(dropped).toMatchObject({ scripted: 'drop', status: null });
   });
 
-  it('let the handler write, then close the socket without a reply', async () => {
-    await script({ path: RENAME, replies: [{ dropAfterWrite: true }] });
-    const rename = fetch(`${base}${RENAME}`, {
-      method: 'PUT',
-      headers: { authorization: bearer(), 'content-type': 'application/json' },
-      body: JSON.stringify(sealPayload({ name: 'Asha_Lost' }, SEED_USER_ID)),
+  it('lose the reply after the handler ran: the write is applied, the caller sees a failure', async () => {
+    const rename = '/admin/user/change-username';
+    await script({ path: rename, replies: [{ lose: true }] });
+    await expect(
+      fetch(`${base}${rename}`, {
+        method: 'PUT',
+        headers: {
+          authorization: bearerHeader(server.pkey, tokenFor(SEED_USER_ID)),
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(sealPayload({ name: 'AshaLost' }, SEED_USER_ID)),
+      }),
+    ).rejects.toThrow();
+    expect(await server.get('/admin/user/getUserDetails')).toMatchObject({
+      data: { username: 'AshaLost' },
     });
-    await expect(rename).rejects.toThrow();
-    const record = await callSealed(
-      server.app,
-      { method: 'GET', url: DETAILS, uuid: SEED_USER_ID },
-      server.pkey,
-    );
-    expect(record).toMatchObject({ data: { username: 'Asha_Lost' } });
     const [lost] = await logOf(server.app);
-    expect(lost).toMatchObject({ path: RENAME, scripted: 'dropAfterWrite', status: null });
+    expect(lost).toMatchObject({ path: rename, scripted: 'lose', status: null });
   });
 
   it('hang until the test lets go with a reset', async () => {
@@ -361,7 +363,7 @@ describe('the plain twin', () => {
   });
 
   it('lays out a reply with plain fields as the sealed one, the record left unsealed', async () => {
-    const payload = { id: 'insp1:9', saveid: SEED_PROPERTY_ID, space: 'kitchen', url: '/i.svg' };
+    const payload = { id: 'insp1:5709', saveid: SEED_PROPERTY_ID, space: 'kitchen', url: '/i.svg' };
     const reply = await server.app.inject({
       method: 'POST',
       url: `/__plain${SAVE_INSP}`,

@@ -99,7 +99,7 @@ export function readConfig(env: Env): AppConfig {
     mapsSearchUrl: webAddress(env, 'VITE_MAPS_SEARCH_URL', 'https://www.google.com/maps/search/'),
     reviewPhone: text(env, 'VITE_REVIEW_PHONE', ''),
     reviewAccountId: text(env, 'VITE_REVIEW_ACCOUNT_ID', ''),
-    tilesVendorId: text(env, 'VITE_TILES_VENDOR_ID', 'vendor-tiles-001'),
+    tilesVendorId: text(env, 'VITE_TILES_VENDOR_ID', '65a1c0d2e4f6a8b0c2d4e6f8'),
     productPlaceholderImage: required(
       env,
       'VITE_PRODUCT_PLACEHOLDER_IMAGE',

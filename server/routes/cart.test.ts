@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CartProduct } from '../records.ts';
-import { SEED_PROPERTY_ID, SEED_SECOND_PROPERTY_ID } from '../store.ts';
-import { callSealed, useTestServer } from '../testSupport.ts';
+import { SEED_PROPERTY_ID, SEED_SECOND_PROPERTY_ID, SEED_USER_ID } from '../store.ts';
+import { callSealed, callSealedOrRefusal, useTestServer } from '../testSupport.ts';
 import { buildCatalogue } from '../seed/catalogue.ts';
 import { buildAds } from '../seed/collections.ts';
 import { haversineKm } from './cart.ts';
@@ -23,12 +23,9 @@ const SLOTTED = catalogue.find((p) => p.ProdID === (SLOT?.ProdID ?? SLOT?.prodid
 if (!SLOT?._id || !SLOTTED) throw new Error('the seed has no ad slot');
 
 const server = useTestServer();
+const ASHA = SEED_USER_ID;
 const send = (method: 'POST' | 'PATCH' | 'DELETE', url: string, payload: unknown) =>
-  callSealed(
-    server.app,
-    { method, url, uuid: '6f1c2b9e-0000-4000-8000-000000000001', payload },
-    server.pkey,
-  );
+  callSealed(server.app, { method, url, uuid: ASHA, payload }, server.pkey);
 const cart = async (saveid = SEED_PROPERTY_ID) =>
   ((await server.post(ALL, { saveid })) as { data: CartProduct[] }).data;
 const line = async (prodid: string, space: string) =>
@@ -81,6 +78,13 @@ describe('adding and removing', () => {
     ['a path word that does not fit the property', ADD('expsn'), { id: 'cat-0001' }, 404],
     ['an unknown product', ADD('proj'), { id: 'cat-9999' }, 404],
     ['a line not in the cart', REMOVE('proj'), { id: 'cat-0001' }, 404],
+    [
+      'an add to a bedroom the property lacks',
+      ADD('proj'),
+      { id: 'cat-0001', space: 'bedroom:9' },
+      404,
+    ],
+    ['an add to a space that is none', ADD('proj'), { id: 'cat-0001', space: 'nowhere' }, 404],
   ])('refuses %s', async (_label, url, fields, status) => {
     const method = url.includes('delete') ? 'DELETE' : 'POST';
     const reply = await send(method, url, payload({ space: 'kitchen', subspace: 'x', ...fields }));
@@ -111,6 +115,31 @@ describe('quantity steps', () => {
       message: 'Quantity cannot go below 1',
     });
     expect((await line('prod-0002', 'living room'))?.quantity).toBe(2);
+  });
+
+  it('takes a step up of 0, which an add of one is followed by, as a step of nothing', async () => {
+    const body = { ...step, subspace: 'seating area', quantity: 0 };
+    expect(await send('PATCH', INCR, body)).toMatchObject({ status: 200 });
+    expect((await line('prod-0002', 'living room'))?.quantity).toBe(4);
+    expect(await send('PATCH', DECR, body)).toMatchObject({ status: 400 });
+  });
+
+  // Hexadecimal, exponent and padded texts would pass for 16, 1000 and 2.
+  it.each([
+    ['PATCH', INCR],
+    ['PATCH', DECR],
+    ['POST', ADD('proj')],
+    ['DELETE', REMOVE('proj')],
+  ] as const)('%s %s refuses a quantity that is not a whole number', async (method, url) => {
+    for (const quantity of ['0x10', '1e3', ' 2 ', '2.0', '-1', '', 1.5, -1]) {
+      const body = payload({ ...step, subspace: 'seating area', quantity });
+      const call = { method, url, uuid: ASHA, payload: body };
+      expect(await callSealedOrRefusal(server.app, call, server.pkey), String(quantity)).toEqual({
+        status: 400,
+        message: 'quantity must be a whole number',
+      });
+    }
+    expect((await line('prod-0002', 'living room'))?.quantity).toBe(4);
   });
 
   it.each([1e300, 2 ** 53 - 2])('refuses a step of %d and keeps the line', async (quantity) => {

@@ -8,7 +8,7 @@ import { RASTER_WIDTH, svgPicture } from '../pictures/raster.ts';
 import { supportPhonesOf } from '../seed/vendorStores.ts';
 import type { Store } from '../store.ts';
 import { catalogueShot } from './productList.ts';
-import { parseLonglat } from './property.ts';
+import { parseLonglat, spaceRecordKey, spaceRecordKeys } from './property.ts';
 import { field, textField } from './payload.ts';
 import { done, failure } from './replies.ts';
 import {
@@ -63,12 +63,13 @@ export function catalogueProductFor(store: Store, id: string): CatalogueProduct 
 }
 
 /**
- * A whole number of at least 1; the app may send it as numeric text. Past the integers a
+ * A whole number of at least `least` (1 unless said); the app sends a JSON number, and the
+ * payload check lets through only those or a text of decimal digits. Past the integers a
  * number holds exactly, counts and the totals worked out from them would go wrong.
  */
-function stepSize(value: unknown): number | undefined {
-  const n = typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+function stepSize(value: unknown, least = 1): number | undefined {
+  const n = typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= least ? n : undefined;
 }
 
 const TOO_MANY = (): ReplyRecord => failure(400, 'Quantity is too large');
@@ -102,6 +103,10 @@ export function addProductsInprop(ctx: KnownUserContext): ReplyRecord {
   const quantity = stepSize(field(ctx.body, 'quantity'));
   if (id === undefined || space === undefined || quantity === undefined) {
     return failure(400, 'id, space and quantity are required');
+  }
+  // A line filed under a space the property lacks would count in no budget and show nowhere.
+  if (!spaceRecordKeys(property).includes(spaceRecordKey(space))) {
+    return failure(404, 'Space not found in the property');
   }
   const product = catalogueProductFor(ctx.store, id);
   if (product === undefined) return failure(404, 'Product not found');
@@ -155,7 +160,8 @@ function stepQuantity(ctx: KnownUserContext, direction: 1 | -1): ReplyRecord {
   const property = cartProperty(ctx, undefined);
   if (property === undefined) return failure(404, 'Property not found');
   const id = textField(ctx.body, 'id');
-  const step = stepSize(field(ctx.body, 'quantity'));
+  // An add of one is followed by a step up of the rest, which is then 0: a step of nothing.
+  const step = stepSize(field(ctx.body, 'quantity'), direction === 1 ? 0 : 1);
   if (id === undefined || step === undefined) return failure(400, 'id and quantity are required');
   const found = findLine(cartFor(ctx.store, property), id, ctx.body);
   if (found === undefined) return cartLineMissing();
@@ -242,7 +248,7 @@ const CART_LINE = {
   space: 'text',
   subspace: 'text',
   inspid: 'text',
-  quantity: 'numeric',
+  quantity: 'count',
 } as const;
 
 export const cartRoutes: readonly SealedRoute[] = [

@@ -35,8 +35,9 @@ type SuggestionReply = { status: number } & Record<string, SearchEntry[]>;
 
 const search = async (payload: Record<string, unknown>, uuid = SEED_USER_ID) =>
   (await post(SEARCH, { limit: 0, srchType: '', ...payload }, uuid)) as ProductSearchReply;
+/** The history the user reads, asking as the app does: under their own bearer and id. */
 const historyLabels = async (userId: string) => {
-  const reply = (await post(HISTORY, { userId })) as {
+  const reply = (await post(HISTORY, { userId }, userId)) as {
     isHistory: boolean;
     data: { history: string[] }[];
   };
@@ -113,14 +114,26 @@ describe('globalhistByUserId', () => {
     });
   });
 
-  it.each<[string, unknown]>([
-    ['a user with no history', { userId: SECOND_USER_ID }],
-    ['an unknown user id', { userId: STRANGER }],
-    ['no user id', {}],
-  ])('falls back to the popular texts for %s', async (_label, payload) => {
-    const reply = (await post(HISTORY, payload)) as { isHistory: boolean; data: unknown[] };
+  it.each<[string, string, unknown]>([
+    ['a user with no history', SECOND_USER_ID, { userId: SECOND_USER_ID }],
+    ['a user with no history naming one who has', SECOND_USER_ID, { userId: SEED_USER_ID }],
+    ['no user id', SECOND_USER_ID, {}],
+  ])('falls back to the popular texts for %s', async (_label, caller, payload) => {
+    const reply = (await post(HISTORY, payload, caller)) as { isHistory: boolean; data: unknown[] };
     expect(reply).toMatchObject({ status: 200, isHistory: false });
     expect(reply.data).toEqual(['sofa', 'faucet', 'pendant light', 'painting', 'brass']);
+  });
+
+  it.each([
+    ['another user', SECOND_USER_ID],
+    ['an unknown user', STRANGER],
+    ['nobody', undefined],
+  ])("reads the caller's own history whatever the payload names: %s", async (_label, userId) => {
+    expect(await post(HISTORY, userId === undefined ? {} : { userId })).toEqual({
+      status: 200,
+      isHistory: true,
+      data: [{ userId: SEED_USER_ID, history: ['sofa', 'lamp'] }],
+    });
   });
 
   it("removes one entry of the caller's history by its text", async () => {
@@ -275,21 +288,20 @@ describe('search history', () => {
     expect(await historyLabels(SEED_USER_ID)).toEqual(words.slice(2).reverse());
   });
 
-  it('files the search under the userId of the payload, else under the caller', async () => {
+  it('files the search under the caller, whatever userId the payload names', async () => {
     await search({ word: 'rug', userId: SECOND_USER_ID });
-    expect(await historyLabels(SECOND_USER_ID)).toEqual(['rug']);
-    expect(await historyLabels(SEED_USER_ID)).toHaveLength(2);
+    expect(await historyLabels(SECOND_USER_ID)).toBeNull();
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['rug', 'sofa', 'lamp']);
 
-    await search({ word: 'vase' }, SECOND_USER_ID);
-    expect(await historyLabels(SECOND_USER_ID)).toEqual(['vase', 'rug']);
+    await search({ word: 'vase', userId: SEED_USER_ID }, SECOND_USER_ID);
+    expect(await historyLabels(SECOND_USER_ID)).toEqual(['vase']);
+    expect(await historyLabels(SEED_USER_ID)).toEqual(['rug', 'sofa', 'lamp']);
   });
 
-  it('records nothing for suggestions, an empty word or an unknown user id', async () => {
+  it('records nothing for suggestions or an empty word', async () => {
     await post(SEARCH, { limit: 0, word: 'sofa', srchType: 'typing' }, SECOND_USER_ID);
     await search({ word: '  ' }, SECOND_USER_ID);
-    await search({ word: 'sofa', userId: STRANGER });
     expect(await historyLabels(SECOND_USER_ID)).toBeNull();
-    expect(await historyLabels(STRANGER)).toBeNull();
   });
 });
 

@@ -34,9 +34,8 @@ export function getCollections({ store }: KnownUserContext): ReplyRecord {
   return { status: 200, finalData: store.collections };
 }
 
-/** A user's search history when the store knows the user and they have one. */
-function historyOf(store: Store, userId: string | undefined): SearchEntry[] | undefined {
-  if (userId === undefined || !store.users.has(userId)) return undefined;
+/** A user's search history when they have one. */
+function historyOf(store: Store, userId: string): SearchEntry[] | undefined {
   const history = store.searchHistory.get(userId);
   return history !== undefined && history.length > 0 ? history : undefined;
 }
@@ -44,13 +43,20 @@ function historyOf(store: Store, userId: string | undefined): SearchEntry[] | un
 // The app lists, searches and deletes history rows by their text, so only the labels go out.
 const labels = (entries: readonly SearchEntry[]): string[] => entries.map((e) => e.label);
 
-export function globalHistByUserId({ store, body }: KnownUserContext): ReplyRecord {
-  const userId = textField(body, 'userId');
-  const history = historyOf(store, userId);
-  if (userId === undefined || history === undefined) {
+/**
+ * The caller's own history (the bearer's user), whatever `userId` the payload names: the app
+ * sends its own id there, and another id must not read someone else's searches.
+ */
+export function globalHistByUserId({ store, user }: KnownUserContext): ReplyRecord {
+  const history = historyOf(store, user.userId);
+  if (history === undefined) {
     return { status: 200, isHistory: false, data: labels(store.popularSearches) };
   }
-  return { status: 200, isHistory: true, data: [{ userId, history: labels(history) }] };
+  return {
+    status: 200,
+    isHistory: true,
+    data: [{ userId: user.userId, history: labels(history) }],
+  };
 }
 
 /** Takes one entry, by its text, out of the signed-in user's history. */
@@ -221,7 +227,8 @@ function productSearch({ user, store, body }: KnownUserContext): ReplyRecord {
   const next = offset + page.length;
 
   if (word !== '' && offset === 0) {
-    remember(store, textField(body, 'userId') ?? user.userId, {
+    // Filed under the caller, as the history is read: never under the payload's `userId`.
+    remember(store, user.userId, {
       label: word,
       filter: narrowing[0] ?? word,
     });

@@ -166,7 +166,11 @@ export function requestLimitEmail({ user, body, store }: KnownUserContext): Hand
 }
 
 export const imageSearchRoutes: SealedRoute[] = [
-  sealed('POST', IMAGE_SEARCH_PATH, forKnownUser(uploadChunkS3), { fields: { base64: 'text' } }),
+  // The photo comes whole as a data URL; its own size limit is checked by the handler.
+  sealed('POST', IMAGE_SEARCH_PATH, forKnownUser(uploadChunkS3), {
+    fields: { base64: 'text' },
+    longTexts: ['base64'],
+  }),
   sealed('POST', LIMIT_REQUEST_PATH, forKnownUser(requestLimitEmail), {
     fields: { userid: 'text', name: 'text', mobilenumber: 'text' },
   }),

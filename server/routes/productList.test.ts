@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { readConfig } from '../../src/config.ts';
 import { buildCatSubcatData, leavesOfTree } from '../../src/data/catSubcatTree.ts';
 import type { CatalogueProduct } from '../records.ts';
 import { buildCatalogue, FLOORING_KINDS, TILES_VENDOR_ID } from '../seed/catalogue.ts';
@@ -54,6 +56,13 @@ describe('the seeded catalogue', () => {
       );
       expect(found.length, path.join(' > ')).toBeGreaterThanOrEqual(25);
     }
+  });
+
+  it('names the featured tiles vendor as the app does by default: 24 lower-case hex digits', () => {
+    expect(TILES_VENDOR_ID).toMatch(/^[0-9a-f]{24}$/);
+    expect(readConfig({}).tilesVendorId).toBe(TILES_VENDOR_ID);
+    const example = readFileSync(new URL('../../.env.example', import.meta.url), 'utf8');
+    expect(example).toContain(`\nVITE_TILES_VENDOR_ID=${TILES_VENDOR_ID}\n`);
   });
 
   it('gives every flooring kind its own tiles, some from the featured vendor', () => {

@@ -179,8 +179,8 @@ describe('the cart by space', () => {
 
 describe('saved inspirations', () => {
   const inspiration = {
-    url: '/media/inspirations/insp1-7001.svg',
-    id: 'insp1:7001',
+    url: '/media/inspirations/insp1-5701.svg',
+    id: 'insp1:5701',
     saveid: SEED_PROPERTY_ID,
     space: 'kitchen',
     subspace: 'sink area',
@@ -197,7 +197,7 @@ describe('saved inspirations', () => {
     await save({ ...inspiration, subspace: 'attached bathroom' });
     await save({
       ...inspiration,
-      id: 'insp1:7002',
+      id: 'insp1:5702',
       space: 'bedroom:2',
       subspace: 'Attached Balcony',
     });
@@ -221,10 +221,10 @@ describe('saved inspirations', () => {
     ]);
     // A bathroom word saved to the kitchen still lands in its one group.
     expect(Object.keys(kitchen ?? {})).toEqual(['room']);
-    expect(ids(kitchen?.room)).toEqual(['insp1:5302', 'insp1:7001']);
+    expect(ids(kitchen?.room)).toEqual(['insp1:5302', 'insp1:5701']);
     // Absent groups mean nothing saved there.
     expect(bedroom2).toEqual({
-      balcony: { insp: [expect.objectContaining({ inspid: 'insp1:7002' })] },
+      balcony: { insp: [expect.objectContaining({ inspid: 'insp1:5702' })] },
     });
     expect(reply.data['bedroom:3']).toBeUndefined();
   });
@@ -244,8 +244,8 @@ describe('saved inspirations', () => {
     const list = await savedList();
     expect(list).toHaveLength(SEEDED_SAVES + 2);
     expect(list.slice(SEEDED_SAVES)).toEqual([
-      { inspid: 'insp1:7001', inspurl: inspiration.url, space: 'kitchen', subspace: 'sink area' },
-      { inspid: 'insp1:7001', inspurl: inspiration.url, space: 'bedroom:2', subspace: 'sink area' },
+      { inspid: 'insp1:5701', inspurl: inspiration.url, space: 'kitchen', subspace: 'sink area' },
+      { inspid: 'insp1:5701', inspurl: inspiration.url, space: 'bedroom:2', subspace: 'sink area' },
     ]);
   });
 
@@ -253,7 +253,7 @@ describe('saved inspirations', () => {
     const seeded = { ...inspiration, id: 'insp1:5300', space: 'living room' };
     expect((await save(seeded)).plain).toEqual({ message: 'Inspiration already saved' });
     await save({ ...inspiration, space: 'living room' });
-    expect((await savedList()).at(-1)).toMatchObject({ inspid: 'insp1:7001', space: 'livingroom' });
+    expect((await savedList()).at(-1)).toMatchObject({ inspid: 'insp1:5701', space: 'livingroom' });
   });
 
   it('refuses a save without an inspiration id', async () => {
@@ -261,6 +261,25 @@ describe('saved inspirations', () => {
     const withoutId = { ...inspiration, id: undefined };
     expect(await save(withoutId)).toEqual({
       record: { status: 400, message: 'Inspiration id is required' },
+      plain: {},
+    });
+    expect(await savedList()).toHaveLength(SEEDED_SAVES);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['an id the feed never served', { id: 'insp1:0000' }, 404, 'Inspiration not found'],
+    ['a space that is none', { space: 'nowhere' }, 404, 'Space not found in the property'],
+    [
+      'a bedroom the property lacks',
+      { space: 'bedroom:9' },
+      404,
+      'Space not found in the property',
+    ],
+    ['both at once', { id: 'insp1:0000', space: 'nowhere' }, 404, 'Inspiration not found'],
+    ['no space', { space: undefined }, 400, 'space is required'],
+  ])('refuses a save of %s and keeps the list', async (_label, fields, status, message) => {
+    expect(await save({ ...inspiration, ...fields })).toEqual({
+      record: { status, message },
       plain: {},
     });
     expect(await savedList()).toHaveLength(SEEDED_SAVES);
@@ -275,7 +294,10 @@ describe('saved inspirations', () => {
     const left = (await savedList()).map((i) => (i as { inspid: string }).inspid);
     expect(left).toHaveLength(SEEDED_SAVES - 1);
     expect(left).not.toContain('insp1:5300');
-    expect(await remove(target)).toEqual({ record: { status: 404 }, plain: {} });
+    expect(await remove(target)).toEqual({
+      record: { status: 404, message: 'Inspiration not saved there' },
+      plain: {},
+    });
   });
 
   it('removes the id from one space only when a space is given, else from every space', async () => {
@@ -295,7 +317,10 @@ describe('saved inspirations', () => {
 
   it('leaves other spaces alone when the given space has no such save', async () => {
     const reply = await remove({ id: 'insp1:5300', saveid: SEED_PROPERTY_ID, space: 'kitchen' });
-    expect(reply).toEqual({ record: { status: 404 }, plain: {} });
+    expect(reply).toEqual({
+      record: { status: 404, message: 'Inspiration not saved there' },
+      plain: {},
+    });
     expect(await savedList()).toHaveLength(SEEDED_SAVES);
   });
 

@@ -139,7 +139,17 @@ export function addInspiration({ user, store, body }: KnownUserContext): Handler
   if (property === undefined) return { status: 404 };
   const id = textField(body, 'id');
   if (id === undefined) return failure(400, 'Inspiration id is required');
-  const space = spaceRecordKey(textField(body, 'space') ?? '');
+  const given = textField(body, 'space');
+  if (given === undefined) return failure(400, 'space is required');
+  // Only a picture of the feed, in a space of this property: anything else would show as a
+  // tile without a picture, or in no space at all.
+  if (!store.inspirations.some((insp) => insp.redisid === id)) {
+    return failure(404, 'Inspiration not found');
+  }
+  const space = spaceRecordKey(given);
+  if (!spaceRecordKeys(property).includes(space)) {
+    return failure(404, 'Space not found in the property');
+  }
   const saved = store.savedInspirationsOf(property);
   // A repeat save still succeeds; only the plain message tells it from a first save.
   if (saved.some((insp) => insp.inspid === id && insp.space === space)) {
@@ -165,7 +175,7 @@ export function deleteInspiration({ user, store, body }: KnownUserContext): Hand
   const kept = saved.filter(
     (insp) => insp.inspid !== id || (space !== undefined && insp.space !== space),
   );
-  if (kept.length === saved.length) return { status: 404 };
+  if (kept.length === saved.length) return failure(404, 'Inspiration not saved there');
   saved.splice(0, saved.length, ...kept);
   return withPlain({ status: 200 }, { message: 'Inspiration removed successfully' });
 }

@@ -88,11 +88,15 @@ export type KnownUserHandler = (ctx: KnownUserContext) => HandlerResult | Promis
 
 /**
  * What a field of the payload must hold when it is sent at all; an absent field, or a null
- * one, is left to the handler. "numeric" is a number or the text of one, as the app may send
- * a count either way; "filter" a text or a record; "list" an array of anything.
+ * one, is left to the handler. "numeric" is a number or the text of one (a price bound);
+ * "count" a whole number of 0 or more, or a text of decimal digits only, so "0x10", "1e3" and
+ * " 2 " are no counts; "filter" a text or a record; "list" an array of anything.
  */
 export type FieldKind =
-  'text' | 'number' | 'integer' | 'numeric' | 'record' | 'list' | 'texts' | 'filter';
+  'text' | 'number' | 'integer' | 'numeric' | 'count' | 'record' | 'list' | 'texts' | 'filter';
+
+/** The longest text a payload may hold anywhere, but in the fields a route lets run long. */
+export const MAX_TEXT_LENGTH = 1000;
 
 /** How a sealed endpoint's request carries its payload. */
 export type BodyKind =
@@ -109,6 +113,8 @@ export interface PayloadRules {
   /** What the payload itself is; a record unless said otherwise. */
   shape?: 'record' | 'list';
   fields?: Readonly<Record<string, FieldKind>>;
+  /** Top-level text fields that may run past `MAX_TEXT_LENGTH` (a photo as a data URL). */
+  longTexts?: readonly string[];
 }
 
 export interface SealedRoute {
@@ -118,6 +124,7 @@ export interface SealedRoute {
   body: BodyKind;
   shape: 'record' | 'list';
   fields: Readonly<Record<string, FieldKind>>;
+  longTexts: readonly string[];
 }
 
 export function sealed(
@@ -133,6 +140,7 @@ export function sealed(
     body: rules.body ?? (method === 'GET' ? 'none' : 'sealed'),
     shape: rules.shape ?? 'record',
     fields: rules.fields ?? {},
+    longTexts: rules.longTexts ?? [],
   };
 }
 
@@ -141,6 +149,7 @@ const KIND_WORDS: Readonly<Record<FieldKind, string>> = {
   number: 'a number',
   integer: 'a whole number',
   numeric: 'a number',
+  count: 'a whole number',
   record: 'a record',
   list: 'a list',
   texts: 'a list of texts',
@@ -160,6 +169,11 @@ function fits(kind: FieldKind, value: unknown): boolean {
         (typeof value === 'number' && Number.isFinite(value)) ||
         (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
       );
+    case 'count':
+      return (
+        (typeof value === 'number' && Number.isInteger(value) && value >= 0) ||
+        (typeof value === 'string' && /^[0-9]+$/.test(value))
+      );
     case 'record':
       return isObject(value);
     case 'list':
@@ -178,15 +192,50 @@ function fits(kind: FieldKind, value: unknown): boolean {
  */
 export function payloadProblem(route: SealedRoute, payload: unknown): string | undefined {
   if (route.body === 'none') return undefined;
-  if (route.shape === 'list') return Array.isArray(payload) ? undefined : 'Body must be a list';
+  if (route.shape === 'list') {
+    return Array.isArray(payload) ? longTextProblem(payload, []) : 'Body must be a list';
+  }
   if (!isObject(payload)) return 'Body must be a record';
   for (const [key, kind] of Object.entries(route.fields)) {
     const value = payload[key];
     if (value === undefined || value === null || fits(kind, value)) continue;
     return `${key} must be ${KIND_WORDS[kind]}`;
   }
+  return longTextProblem(payload, route.longTexts);
+}
+
+/**
+ * Why a payload holds a text past `MAX_TEXT_LENGTH`, keys included, at any depth: a name, a
+ * search word or an address that long is no input of the app and would be stored as sent.
+ * Walked without recursion, since a body may nest as deep as the parser allows.
+ */
+function longTextProblem(payload: unknown, longTexts: readonly string[]): string | undefined {
+  const pending: [where: string, value: unknown][] = isObject(payload)
+    ? Object.entries(payload)
+        .filter(([key]) => !longTexts.includes(key))
+        .map(([key, value]) => [key, value])
+    : [['Body', payload]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [where, value] = next;
+    if (typeof value === 'string') {
+      if (value.length > MAX_TEXT_LENGTH) return tooLong(where);
+    } else if (Array.isArray(value)) {
+      value.forEach((item, i) => pending.push([`${where}[${String(i)}]`, item]));
+    } else if (isObject(value)) {
+      for (const [key, item] of Object.entries(value)) {
+        if (key.length > MAX_TEXT_LENGTH) return tooLong(`A key of ${where}`);
+        pending.push([`${where}.${key}`, item]);
+      }
+    }
+  }
+  if (isObject(payload) && Object.keys(payload).some((key) => key.length > MAX_TEXT_LENGTH)) {
+    return tooLong('A key of the body');
+  }
   return undefined;
 }
+
+const tooLong = (where: string): string =>
+  `${where} must hold at most ${String(MAX_TEXT_LENGTH)} characters`;
 
 /** Answers "User not found" for a caller the store does not know, else runs `handler`. */
 export function forKnownUser(handler: KnownUserHandler): SealedHandler {

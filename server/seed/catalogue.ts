@@ -32,7 +32,7 @@ export const brandSite = (brand: BrandKey): string =>
 
 export const PER_LIST = 28;
 /** The featured tiles vendor: the app's default setting names the same id. */
-export const TILES_VENDOR_ID = 'vendor-tiles-001';
+export const TILES_VENDOR_ID = '65a1c0d2e4f6a8b0c2d4e6f8';
 export const FLOORING_KINDS = ['marble', 'stone', 'ceramic', 'wood'] as const;
 
 interface Brand {
