@@ -4,8 +4,8 @@
 // then on the pages come from the list endpoints.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { readListOrEmpty, readProduct } from '../api/readers.ts';
 import { asRecord } from '../api/replies.ts';
-import type { CatalogueProduct } from '../api/records.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { BackArrowIcon, CloseIcon, FilterIcon, SortIcon } from '../ui/icons.tsx';
@@ -41,7 +41,7 @@ import { boundsOf, listsOf, NO_LISTS, type FacetLists } from './productList/face
 import { type FilterPanel } from './ProductShortFilter.tsx';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const list = (value: unknown) => readListOrEmpty(value, readProduct);
 
 /** The list a facet refresh leaves as it was: the one of the facet that changed. */
 const OWN_LIST: Record<SearchFacetType, keyof FacetLists | undefined> = {
@@ -195,7 +195,7 @@ export function GlobalSearchProducts() {
       if (reply !== undefined) setGlobalSearchActive(false);
       now.setSearchProdLoading(false);
       if (!ok) return;
-      const found = list(reply?.finalProducts) as CatalogueProduct[];
+      const found = list(reply?.finalProducts);
       // An empty page is the end for now: the next scroll asks for the same page again.
       if (found.length > 0) nextPage.current = page + 1;
       now.setGlobalSearchProducts((current) => (page === 1 ? found : [...current, ...found]));

@@ -58,10 +58,9 @@ const LISTED_FIELDS = [
  * reads (descriptions, colour figures, search words), which a long list would otherwise keep
  * for every card.
  */
-export function listedProduct(record: unknown): CatalogueProduct {
-  // Anything else is left as it came, for the list to treat as it always has.
-  if (typeof record !== 'object' || record === null) return record as CatalogueProduct;
-  const source = record as Record<string, unknown>;
+export function listedProduct(record: CatalogueProduct): CatalogueProduct {
+  // Some listed fields (`_id`, the lower-case category path) are not typed on the record.
+  const source = record as unknown as Record<string, unknown>;
   const kept: Record<string, unknown> = {};
   for (const field of LISTED_FIELDS) {
     if (field in source) kept[field] = source[field];

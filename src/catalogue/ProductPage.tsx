@@ -2,6 +2,7 @@
 // narrowed by the filter sheet, sorted by the sort sheet, with chips for what is active,
 // suggestions of related categories, and view reports.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { readListOrEmpty, readProduct } from '../api/readers.ts';
 import type { CatalogueProduct } from '../api/records.ts';
 import type { AssociateCategoryRef } from '../core/state/authContext.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
@@ -43,7 +44,7 @@ import { boundsOf, listsOf, NO_LISTS, type FacetLists } from './productList/face
 import { type FilterPanel } from './ProductShortFilter.tsx';
 import styles from './ProductPage.module.css';
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const list = (value: unknown) => readListOrEmpty(value, readProduct);
 const SKIP: Record<FacetType | 'sub2category', keyof FacetLists> = {
   vendorid: 'brandList',
   color: 'ColorList',
