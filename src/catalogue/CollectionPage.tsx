@@ -11,6 +11,7 @@ import { Skeleton, SkeletonTile } from '../ui/Skeleton.tsx';
 import styles from './CuratedPages.module.css';
 import pageStyles from './categoryPages.module.css';
 import { closeCollection, collectionLoad } from './collections.ts';
+import { drawablePicture } from '../ui/pictures.ts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -49,7 +50,7 @@ export function CollectionPage() {
       ) : ready ? (
         <>
           <div className={styles.banner}>
-            <img className={styles.bannerImg} src={text(collection.img)} alt="" />
+            <img className={styles.bannerImg} src={drawablePicture(collection.img)} alt="" />
             <div className={styles.bannerText}>
               <h2 className={styles.bannerTitle}>{title}</h2>
               <p className={styles.bannerSubtitle}>{text(collection.subtitle)}</p>

@@ -16,6 +16,7 @@ import { appContext, hasActiveProperty } from '../core/state/appContext.ts';
 import { sendTrackingEvent } from '../core/state/tracking.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
 import styles from './ListProductCard.module.css';
+import { drawablePicture } from '../ui/pictures.ts';
 
 export interface ListProductCardProps {
   /** "1" fills a cell of a two-column grid; "2" is a fixed-width card of a sideways strip. */
@@ -194,7 +195,7 @@ export const escapeMarkup = (text: string): string =>
  */
 export function cardMarkup(product: CatalogueProduct): string {
   const label = escapeMarkup(String(product.Prodname));
-  const picture = shown(product.Prodimg);
+  const picture = drawablePicture(product.Prodimg) ?? '';
   const src = picture === '' ? '' : ` src="${escapeMarkup(picture)}"`;
   return (
     `<button type="button" class="${String(styles.pictureButton)}" aria-label="Open ${label}">` +

@@ -9,6 +9,7 @@ import { appContext, useAppContext } from '../core/state/appContext.ts';
 import type { Update } from '../core/state/appState.ts';
 import { useTabOutletContext } from '../core/state/tabOutlet.ts';
 import { cx } from '../ui/cx.ts';
+import { ScreenErrorBoundary } from '../ui/ScreenError.tsx';
 import styles from './FindInspirationsScreen.module.css';
 import bodyStyles from './FeedBody.module.css';
 import { FeedGrid } from './FeedGrid.tsx';
@@ -160,7 +161,9 @@ export function FindInspirationsScreen() {
         className={cx(styles.content, withPill && styles.withPill)}
         data-testid="feed-content"
       >
-        <FeedBody feed={feed} onSeen={views.seen} />
+        <ScreenErrorBoundary name="feed">
+          <FeedBody feed={feed} onSeen={views.seen} />
+        </ScreenErrorBoundary>
       </div>
       <GoTop
         store={store}
@@ -366,7 +369,9 @@ function CropPanel({ onCancel }: { onCancel: () => void }) {
   const shown = useAppContext((a) => a.cropUploadPhotoScreen);
   return shown ? (
     <div className={styles.crop} style={{ '--panel-layer': 16 } as CSSProperties}>
-      <CropUploadPhotoScreen onCancel={onCancel} />
+      <ScreenErrorBoundary name="crop">
+        <CropUploadPhotoScreen onCancel={onCancel} />
+      </ScreenErrorBoundary>
     </div>
   ) : null;
 }
