@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { config } from '../config.ts';
 import { cx } from '../ui/cx.ts';
 import styles from './ProductImage.module.css';
+import { drawablePicture } from '../ui/pictures.ts';
 
 export interface ProductImageProps {
   imgSrc?: string;
@@ -15,7 +16,13 @@ export interface ProductImageProps {
 const placeholder = config.mediaBaseUrl + config.productPlaceholderImage;
 
 /** A product picture, square and letterboxed, with the placeholder until it has loaded. */
-export function ProductImage({ imgSrc, onClick, alt = '', className = '' }: ProductImageProps) {
+export function ProductImage({
+  imgSrc: given,
+  onClick,
+  alt = '',
+  className = '',
+}: ProductImageProps) {
+  const imgSrc = drawablePicture(given);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const ready = imgSrc !== undefined && imgSrc !== '' && loaded === imgSrc;
   const picture = (

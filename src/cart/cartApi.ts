@@ -2,6 +2,7 @@
 // decrypted to status 200, so the screens can undo what a tap showed when it did not go through.
 import * as endpoints from '../api/endpoints.ts';
 import { sealedCall, type EnvelopeOutcome } from '../api/envelope.ts';
+import { readListOrEmpty, readStore } from '../api/readers.ts';
 import { cartPathWord, propertyId, type Property } from '../api/records.ts';
 
 /** The body of every cart add and remove, fields in this order. */
@@ -116,5 +117,5 @@ export async function fetchNearbyStores(
   });
   if (!outcome.ok) return undefined;
   const list = outcome.reply?.Data;
-  return Array.isArray(list) ? (list as Store[]) : [];
+  return readListOrEmpty(list, readStore);
 }

@@ -1,7 +1,7 @@
 // A home collection: its banner and its products. Skeletons stand in until its reply has
 // come; a reply that failed or listed nothing says so instead.
 import { useNavigate } from 'react-router';
-import type { CollectionProduct } from '../api/records.ts';
+import { readCollectionProduct, readListOrEmpty } from '../api/readers.ts';
 import { asRecord } from '../api/replies.ts';
 import { ProductCardMobileV4, type ProductCardMobileV4Props } from '../cart/index.ts';
 import { useAppContext } from '../core/state/appContext.ts';
@@ -11,6 +11,7 @@ import { Skeleton, SkeletonTile } from '../ui/Skeleton.tsx';
 import styles from './CuratedPages.module.css';
 import pageStyles from './categoryPages.module.css';
 import { closeCollection, collectionLoad } from './collections.ts';
+import { drawablePicture } from '../ui/pictures.ts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -18,9 +19,7 @@ export function CollectionPage() {
   const navigate = useNavigate();
   const collection = asRecord(useAppContext((s) => s.activeCollection));
   const failed = collectionLoad.use((s) => s.failed);
-  const products = Array.isArray(collection.products)
-    ? (collection.products as CollectionProduct[])
-    : [];
+  const products = readListOrEmpty(collection.products, readCollectionProduct);
   const ready = products.length > 0;
   const title = text(collection.title);
 
@@ -51,7 +50,7 @@ export function CollectionPage() {
       ) : ready ? (
         <>
           <div className={styles.banner}>
-            <img className={styles.bannerImg} src={text(collection.img)} alt="" />
+            <img className={styles.bannerImg} src={drawablePicture(collection.img)} alt="" />
             <div className={styles.bannerText}>
               <h2 className={styles.bannerTitle}>{title}</h2>
               <p className={styles.bannerSubtitle}>{text(collection.subtitle)}</p>

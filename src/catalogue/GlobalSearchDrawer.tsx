@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import * as endpoints from '../api/endpoints.ts';
 import { sealedCall } from '../api/envelope.ts';
+import { readList, readSearchWord } from '../api/readers.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
 import type { SearchEntry } from '../core/state/appState.ts';
 import { paths } from '../core/state/routePaths.ts';
@@ -36,7 +37,7 @@ const entryText = (entry: unknown): string =>
 function groupOf(terms: unknown, key: string): SearchEntry[] | undefined {
   if (terms === null || typeof terms !== 'object' || Array.isArray(terms)) return undefined;
   const list = (terms as Record<string, unknown>)[key];
-  return Array.isArray(list) ? (list as SearchEntry[]) : undefined;
+  return readList(list, readSearchWord);
 }
 
 /** Nothing matched: the product, colour and brand groups came back, all empty. */

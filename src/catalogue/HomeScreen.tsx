@@ -31,6 +31,7 @@ import styles from './HomeScreen.module.css';
 import { openCollection, openUntitledCollection } from './collections.ts';
 import { openHomeCategory } from './openHomeCategory.ts';
 import { capitalizeWords } from './productList/listRequest.ts';
+import { drawablePicture } from '../ui/pictures.ts';
 
 const userIdNow = () => appContext.get().userDetails?.userId;
 
@@ -145,7 +146,7 @@ function HomeCollectionCarousel({
                 void navigate(paths.collectionPage);
               }}
             >
-              <img className={styles.collectionImg} src={tab.img} alt="" />
+              <img className={styles.collectionImg} src={drawablePicture(tab.img)} alt="" />
               <span className={styles.collectionTabTitle}>{tab.title}</span>
             </button>
           </SwiperSlide>
@@ -348,7 +349,7 @@ export function HomeScreen() {
                     openAdSpaceCollection(ad, position);
                   }}
                 >
-                  <img className={styles.adImg} src={ad.img} alt="" />
+                  <img className={styles.adImg} src={drawablePicture(ad.img)} alt="" />
                   <span className={styles.adText}>
                     <span className={styles.adHeading}>{ad.heading}</span>
                     <span className={styles.adSub}>{ad.subHeading}</span>

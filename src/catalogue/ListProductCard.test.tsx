@@ -214,6 +214,5 @@ describe('listedProduct', () => {
       Sub2cat: 'lounge chair',
       sub2category: 'lounge chair',
     });
-    expect(listedProduct(null)).toBeNull();
   });
 });

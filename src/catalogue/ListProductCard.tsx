@@ -16,6 +16,7 @@ import { appContext, hasActiveProperty } from '../core/state/appContext.ts';
 import { sendTrackingEvent } from '../core/state/tracking.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
 import styles from './ListProductCard.module.css';
+import { drawablePicture } from '../ui/pictures.ts';
 
 export interface ListProductCardProps {
   /** "1" fills a cell of a two-column grid; "2" is a fixed-width card of a sideways strip. */
@@ -58,10 +59,9 @@ const LISTED_FIELDS = [
  * reads (descriptions, colour figures, search words), which a long list would otherwise keep
  * for every card.
  */
-export function listedProduct(record: unknown): CatalogueProduct {
-  // Anything else is left as it came, for the list to treat as it always has.
-  if (typeof record !== 'object' || record === null) return record as CatalogueProduct;
-  const source = record as Record<string, unknown>;
+export function listedProduct(record: CatalogueProduct): CatalogueProduct {
+  // Some listed fields (`_id`, the lower-case category path) are not typed on the record.
+  const source = record as unknown as Record<string, unknown>;
   const kept: Record<string, unknown> = {};
   for (const field of LISTED_FIELDS) {
     if (field in source) kept[field] = source[field];
@@ -195,7 +195,7 @@ export const escapeMarkup = (text: string): string =>
  */
 export function cardMarkup(product: CatalogueProduct): string {
   const label = escapeMarkup(String(product.Prodname));
-  const picture = shown(product.Prodimg);
+  const picture = drawablePicture(product.Prodimg) ?? '';
   const src = picture === '' ? '' : ` src="${escapeMarkup(picture)}"`;
   return (
     `<button type="button" class="${String(styles.pictureButton)}" aria-label="Open ${label}">` +

@@ -10,6 +10,7 @@ import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { paths } from '../core/state/routePaths.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import styles from './CuratedPages.module.css';
+import { drawablePicture } from '../ui/pictures.ts';
 
 export function SpaceCollectionPage() {
   const navigate = useNavigate();
@@ -124,7 +125,11 @@ export function SpaceCollectionPage() {
         <BackArrowIcon width={28} height={28} fill="#1F2937" className={styles.backArrow} />
       </button>
       <div className={styles.hero}>
-        <img className={styles.heroImg} src={'wideImg' in ad ? ad.wideImg : ''} alt="" />
+        <img
+          className={styles.heroImg}
+          src={drawablePicture('wideImg' in ad ? ad.wideImg : '')}
+          alt=""
+        />
         <div className={styles.heroText}>
           <h1 className={styles.heroHeading}>{'heading' in ad ? ad.heading : ''}</h1>
           <p className={styles.heroSub}>{'subHeading' in ad ? ad.subHeading : ''}</p>
@@ -142,7 +147,7 @@ export function SpaceCollectionPage() {
               data-brand-name={brand.name}
               data-brand-id={brand._id}
             >
-              <img src={brand.img} alt={brand.name} width={96} height={96} />
+              <img src={drawablePicture(brand.img)} alt={brand.name} width={96} height={96} />
             </li>
           ))}
         </ul>

@@ -3,9 +3,9 @@
 // a reply that fails or lists nothing ends the skeletons with a message.
 import * as endpoints from '../api/endpoints.ts';
 import { sealedCall } from '../api/envelope.ts';
+import { readCollectionProduct, readListOrEmpty, readSpaceSuitability } from '../api/readers.ts';
 import { listField, recordField } from '../api/replies.ts';
 import { appContext } from '../core/state/appContext.ts';
-import type { AppStateKeys } from '../core/state/appState.ts';
 import { createReplyGuard } from '../core/state/replyGuard.ts';
 import { createScreenStore } from '../core/state/screenStore.ts';
 
@@ -23,14 +23,14 @@ export async function openCollection(title: string): Promise<void> {
   const outcome = await sealedCall(endpoints.getCollectionProducts, { payload: { title } });
   if (!current()) return;
   const record = recordField(outcome.reply, 'finalProducts');
-  const products = listField(record, 'products') ?? [];
+  const products = readListOrEmpty(record.products, readCollectionProduct);
   if (!outcome.ok || products.length === 0) {
     collectionLoad.set({ failed: true });
     return;
   }
   state.setActiveCollection(record);
   state.setAdCollectionSpaceConfig(
-    (listField(record, 'spaces') ?? []) as AppStateKeys['adCollectionSpaceConfig'],
+    readListOrEmpty(listField(record, 'spaces'), readSpaceSuitability),
   );
 }
 

@@ -8,6 +8,7 @@ import { SkeletonTile } from '../ui/Skeleton.tsx';
 import { cx } from '../ui/cx.ts';
 import styles from './FeedBody.module.css';
 import { titleCase } from './feedQuery.ts';
+import { drawablePicture } from '../ui/pictures.ts';
 
 const SKELETON_TILES = 6;
 const cardHeight = (index: number) => (index === 0 ? '15rem' : '18rem');
@@ -173,7 +174,13 @@ const FeedCard = memo(function FeedCard({ card, first, liked, busy, watch }: Fee
       {...(watched ? { 'data-view-id': card.redisid } : {})}
     >
       <button type="button" className={styles.open} aria-label={labelOf(card)}>
-        <img className={styles.picture} src={card.iurl} alt="" loading="lazy" draggable={false} />
+        <img
+          className={styles.picture}
+          src={drawablePicture(card.iurl)}
+          alt=""
+          loading="lazy"
+          draggable={false}
+        />
       </button>
       <button
         type="button"

@@ -9,6 +9,7 @@ import { CameraIcon, SearchIcon } from './feedIcons.tsx';
 import { titleCase, type CloudWord } from './feedQuery.ts';
 import { scrollRowToStart } from './scrollTop.ts';
 import type { FeedState } from './feedState.ts';
+import { drawablePicture } from '../ui/pictures.ts';
 
 // Light grounds for the chips that are not highlighted, chosen by the chip's place in the row.
 const CHIP_GROUNDS = ['#EEF3FD', '#EFF9F0', '#FBF8F0', '#FDEEEE', '#EFF9F9', '#F4F6FA'];
@@ -224,7 +225,11 @@ export function FeedHeader(props: FeedHeaderProps) {
         <div className={styles.pillRow}>
           <div className={styles.pill}>
             {state.activeThemeImg !== '' ? (
-              <img className={styles.pillPicture} src={state.activeThemeImg} alt="" />
+              <img
+                className={styles.pillPicture}
+                src={drawablePicture(state.activeThemeImg)}
+                alt=""
+              />
             ) : null}
             <span>{titleCase(state.activeTheme)}</span>
           </div>

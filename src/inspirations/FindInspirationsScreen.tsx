@@ -10,6 +10,7 @@ import type { Update } from '../core/state/appState.ts';
 import { useBusyPictures } from '../core/state/likes.ts';
 import { useTabOutletContext } from '../core/state/tabOutlet.ts';
 import { cx } from '../ui/cx.ts';
+import { ScreenErrorBoundary } from '../ui/ScreenError.tsx';
 import styles from './FindInspirationsScreen.module.css';
 import bodyStyles from './FeedBody.module.css';
 import { FeedGrid } from './FeedGrid.tsx';
@@ -161,7 +162,9 @@ export function FindInspirationsScreen() {
         className={cx(styles.content, withPill && styles.withPill)}
         data-testid="feed-content"
       >
-        <FeedBody feed={feed} onSeen={views.seen} />
+        <ScreenErrorBoundary name="feed">
+          <FeedBody feed={feed} onSeen={views.seen} />
+        </ScreenErrorBoundary>
       </div>
       <GoTop
         store={store}
@@ -369,7 +372,9 @@ function CropPanel({ onCancel }: { onCancel: () => void }) {
   const shown = useAppContext((a) => a.cropUploadPhotoScreen);
   return shown ? (
     <div className={styles.crop} style={{ '--panel-layer': 16 } as CSSProperties}>
-      <CropUploadPhotoScreen onCancel={onCancel} />
+      <ScreenErrorBoundary name="crop">
+        <CropUploadPhotoScreen onCancel={onCancel} />
+      </ScreenErrorBoundary>
     </div>
   ) : null;
 }

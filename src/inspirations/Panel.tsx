@@ -2,6 +2,7 @@
 // width, so its state lives on; hidden, it takes no taps and no focus.
 import type { CSSProperties, ReactNode } from 'react';
 import { cx } from '../ui/cx.ts';
+import { ScreenErrorBoundary } from '../ui/ScreenError.tsx';
 import styles from './Panel.module.css';
 
 export interface PanelProps {
@@ -29,7 +30,9 @@ export function Panel({ name, shown, from, animated, layer, children }: PanelPro
       aria-hidden={!shown}
       inert={!shown}
     >
-      {children}
+      <ScreenErrorBoundary name={name} resetKey={shown}>
+        {children}
+      </ScreenErrorBoundary>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import styles from './FeedBody.module.css';
 import { themeTileTitle, type Theme } from './feedQuery.ts';
 import { scrollRowToStart } from './scrollTop.ts';
+import { drawablePicture } from '../ui/pictures.ts';
 
 export interface PopularThemesProps {
   themes: readonly Theme[];
@@ -39,7 +40,12 @@ export const PopularThemes = memo(function PopularThemes({
                   onSelect(theme);
                 }}
               >
-                <img className={styles.themePicture} src={theme.imgurl} alt="" loading="lazy" />
+                <img
+                  className={styles.themePicture}
+                  src={drawablePicture(theme.imgurl)}
+                  alt=""
+                  loading="lazy"
+                />
                 <span className={styles.themeTitle}>{themeTileTitle(theme.title)}</span>
               </button>
             ))}

@@ -2,6 +2,7 @@
 // decrypted status 200; each returns what the feed reads, or nothing when the call failed.
 import * as endpoints from '../api/endpoints.ts';
 import { logFailure, sealedCall } from '../api/envelope.ts';
+import { readInspiration, readList } from '../api/readers.ts';
 import type { DecryptedReply } from '../api/records.ts';
 import { asList as list, asRecord as record, recordField } from '../api/replies.ts';
 import type {
@@ -50,7 +51,7 @@ export const feedApi: FeedApi = {
       return {
         kind: 'page',
         data: {
-          result: list(data.result) as InspirationFeedData['result'],
+          result: readList(data.result, readInspiration),
           limit: typeof data.limit === 'number' ? data.limit : undefined,
           queryNum: typeof data.queryNum === 'number' ? data.queryNum : undefined,
           wordCloud:

@@ -5,6 +5,7 @@
 // Replies are applied only while they still belong to what the user sees: a suggestion reply
 // while its text is the field's text, a result page while its search is the current one (a
 // newer search, a feed narrowing or a back step makes it stale).
+import { readInspiration, readListOrEmpty } from '../api/readers.ts';
 import type { Inspiration } from '../api/records.ts';
 import { asList, asRecord } from '../api/replies.ts';
 import type { AppContextValue } from '../core/state/appContext.ts';
@@ -142,7 +143,7 @@ export function createInspirationSearch(deps: SearchDeps) {
     kind: string,
     listWhenAsked: readonly Inspiration[],
   ): void {
-    const found = (asList(reply.InspArr) ?? []).filter(isCard);
+    const found = readListOrEmpty(reply.InspArr, readInspiration).filter(isCard);
     const base = offset === 0 ? [] : listWhenAsked;
     const seen = new Set(base.map((card) => card.redisid));
     const fresh = found.filter((card) => !seen.has(card.redisid) && seen.add(card.redisid));

@@ -2,6 +2,7 @@
 // envelope and tells its caller only whether it worked, and with what.
 import * as endpoints from '../api/endpoints.ts';
 import { sealedCall } from '../api/envelope.ts';
+import { readProperty, readPropertyList } from '../api/readers.ts';
 import { isEmptyRecord, propertyId, type Property } from '../api/records.ts';
 import { preferences } from '../platform/preferences.ts';
 
@@ -42,7 +43,7 @@ export async function submitNewProperty(
   });
   const data = outcome.reply?.data;
   if (!outcome.ok || isEmptyRecord(data) || typeof data !== 'object') return undefined;
-  return data as Property;
+  return readProperty(data);
 }
 
 // ---- Space names ------------------------------------------------------------------------------
@@ -132,7 +133,7 @@ export async function loadAllProperties(): Promise<PropertyList | undefined> {
   if (!outcome.ok || data === null || typeof data !== 'object' || Array.isArray(data)) {
     return undefined;
   }
-  return data as PropertyList;
+  return readPropertyList(data);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';

@@ -6,6 +6,7 @@
 // it is in force, they have a type facet and send the search's own colour as `Scolor`.
 import { useEffect, useRef, useState } from 'react';
 import { asRecord } from '../../api/replies.ts';
+import { readListOrEmpty, readProduct } from '../../api/readers.ts';
 import type { CatalogueProduct } from '../../api/records.ts';
 import { appContext, useAppContextPick } from '../../core/state/appContext.ts';
 import { useAuthContext } from '../../core/state/authContext.ts';
@@ -47,7 +48,7 @@ type Range = [number, number];
 type ProductsUpdate = CatalogueProduct[] | ((current: CatalogueProduct[]) => CatalogueProduct[]);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const list = (value: unknown) => readListOrEmpty(value, readProduct);
 
 /** The list a facet refresh leaves as it was: the one of the facet that changed. */
 const OWN_LIST: Record<SearchFacetType, keyof FacetLists | undefined> = {
@@ -245,7 +246,7 @@ export function useProductList(kind: ListKind) {
         // The category list keeps only the fields its cards read; the search results keep
         // their records as the search's own pages do.
         const found = search
-          ? (list(reply?.finalProducts) as CatalogueProduct[])
+          ? list(reply?.finalProducts)
           : list(reply?.finalProducts).map(listedProduct);
         if (search) {
           if (reply !== undefined) setGlobalSearchActive(false);

@@ -11,6 +11,7 @@ import {
   loadMobileIntroCarousel,
   loadMobileUserSignup,
 } from '../../signin/index.ts';
+import { RouteScreenError } from '../../ui/ScreenError.tsx';
 import { childPath, paths } from '../state/routePaths.ts';
 import { RootRoute } from './RootRoute.tsx';
 import { TabLayout } from './TabLayout.tsx';
@@ -95,7 +96,20 @@ const FindInspirationsScreen = page(() =>
 
 const el = (Component: ComponentType) => <Component />;
 
-export const routes: RouteObject[] = [
+/** Each route shows its own failure in place of its page alone. */
+function guarded(list: RouteObject[]): RouteObject[] {
+  return list.map((route) =>
+    route.index === true
+      ? { errorElement: <RouteScreenError />, ...route }
+      : {
+          errorElement: <RouteScreenError />,
+          ...route,
+          ...(route.children ? { children: guarded(route.children) } : {}),
+        },
+  );
+}
+
+export const routes: RouteObject[] = guarded([
   {
     path: paths.root,
     element: <RootRoute />,
@@ -129,4 +143,4 @@ export const routes: RouteObject[] = [
       { path: '*', element: <Navigate to={paths.root} replace /> },
     ],
   },
-];
+]);

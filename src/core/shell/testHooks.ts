@@ -19,6 +19,7 @@ import { preferences } from '../../platform/preferences.ts';
 import { browserPush } from '../../platform/push.ts';
 import { secureStore } from '../../platform/secureStore.ts';
 import { webStorage } from '../../platform/webStorage.ts';
+import { screenFaults } from '../../ui/screenFaults.ts';
 import { trackingRecorder } from '../state/tracking.ts';
 import { appContext } from '../state/appContext.ts';
 import { authContext } from '../state/authContext.ts';
@@ -53,6 +54,8 @@ interface TestHooks {
   webStorage: typeof webStorage;
   /** The feed's tracking events (taps on inspirations and products), oldest first. */
   tracking: typeof trackingRecorder;
+  /** Makes a named screen fail to draw. */
+  screenFaults: typeof screenFaults;
 }
 
 declare global {
@@ -86,6 +89,7 @@ export function installTestHooks(): void {
     secureStore,
     webStorage,
     tracking: trackingRecorder,
+    screenFaults,
   };
   for (const step of window.__qmBeforeStart ?? []) step(window.__qm);
 }

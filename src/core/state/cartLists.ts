@@ -1,8 +1,8 @@
 // The cart's part of the container: the active property's cart, whole and space by space.
 import * as endpoints from '../../api/endpoints.ts';
 import { sealedCall } from '../../api/envelope.ts';
-import type { CartProduct } from '../../api/records.ts';
 import { propertyId } from '../../api/records.ts';
+import { readCartProduct, readListOrEmpty } from '../../api/readers.ts';
 import { listField, recordField } from '../../api/replies.ts';
 import type { AppStateKeys, StoreGet, StoreSet } from './appState.ts';
 
@@ -57,7 +57,7 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
       const bySpace = recordField(outcome.reply, 'data');
       const lists: Partial<AppStateKeys> = {};
       for (const [replyKey, stateKey] of SPACE_LISTS) {
-        lists[stateKey] = (listField(bySpace, replyKey) ?? []) as CartProduct[];
+        lists[stateKey] = readListOrEmpty(listField(bySpace, replyKey), readCartProduct);
       }
       set(lists);
     },
@@ -71,7 +71,7 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
         recordsMethod: 'phone',
       });
       if (!outcome.ok || !belongs()) return;
-      set({ propertyProducts: (listField(outcome.reply, 'data') ?? []) as CartProduct[] });
+      set({ propertyProducts: readListOrEmpty(listField(outcome.reply, 'data'), readCartProduct) });
     },
   };
 }

@@ -103,7 +103,7 @@ describe('the global search payload', () => {
 
 describe('the Home tab loads', () => {
   it.each([
-    ['a list', true, 200, [{ id: 'a' }], 'loaded'],
+    ['a list', true, 200, [{ id: 'a', title: 'new in', tabs: [] }], 'loaded'],
     ['an empty list', true, 200, [], 'failed'],
     ['a refusal', false, 500, undefined, 'failed'],
   ] as const)('the ads and collections end %s as %s', async (_name, okay, status, list, mark) => {

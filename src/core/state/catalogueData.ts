@@ -2,8 +2,9 @@
 // look-ups, the global product search with its history, and the colour table.
 import * as endpoints from '../../api/endpoints.ts';
 import { logFailure, sealedCall, storedUserId } from '../../api/envelope.ts';
+import { readAd, readCollection, readList, readProduct } from '../../api/readers.ts';
 import { anyReply, asList, asRecord, listField, recordField } from '../../api/replies.ts';
-import type { AppStateKeys, SearchEntry, SearchPills, StoreGet, StoreSet } from './appState.ts';
+import type { SearchEntry, SearchPills, StoreGet, StoreSet } from './appState.ts';
 import { createReplyGuard } from './replyGuard.ts';
 
 export type WordType = '' | 'word1' | 'word2' | 'word3';
@@ -68,8 +69,8 @@ export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOper
     async fetchAds() {
       if (get().ads.length === 0) set({ adsLoad: 'pending' });
       const outcome = await sealedCall(endpoints.getAdProducts);
-      const ads = listField(outcome.reply, 'adWithProducts');
-      if (outcome.ok && ads) set({ ads: ads as AppStateKeys['ads'] });
+      const ads = readList(listField(outcome.reply, 'adWithProducts'), readAd);
+      if (outcome.ok && ads) set({ ads });
       // The Home tab shows skeletons only while a load can still bring something.
       const shown = outcome.ok && ads !== undefined ? ads : get().ads;
       set({ adsLoad: shown.length > 0 ? 'loaded' : 'failed' });
@@ -78,9 +79,9 @@ export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOper
     async fetchCollections() {
       if (get().collections.length === 0) set({ collectionsLoad: 'pending' });
       const outcome = await sealedCall(endpoints.getCollections);
-      const collections = listField(outcome.reply, 'finalData');
+      const collections = readList(listField(outcome.reply, 'finalData'), readCollection);
       if (outcome.ok && collections) {
-        set({ collections: collections as AppStateKeys['collections'] });
+        set({ collections });
       }
       const shown = outcome.ok && collections !== undefined ? collections : get().collections;
       set({ collectionsLoad: shown.length > 0 ? 'loaded' : 'failed' });
@@ -145,8 +146,7 @@ export function createCatalogueData(set: StoreSet, get: StoreGet): CatalogueOper
       if (limit > 0 && !pageCurrent()) return;
       if (!productSearch && !suggestionCurrent()) return;
       const reply = outcome.reply;
-      const products = listField(reply, 'prodArr') as
-        AppStateKeys['globalSearchProducts'] | undefined;
+      const products = readList(listField(reply, 'prodArr'), readProduct);
       if (reply && products) {
         void fetchGlobalSearchHistory();
         const pills = recordField(reply, 'pills') as SearchPills;

@@ -3,6 +3,7 @@
 import * as endpoints from '../../api/endpoints.ts';
 import { pingTheServer as pingServer, sealedCall, storedUserId } from '../../api/envelope.ts';
 import type { PingServerData } from '../../api/records.ts';
+import { readProperty, readUser } from '../../api/readers.ts';
 import { anyReply, recordField } from '../../api/replies.ts';
 import { analytics } from '../../platform/analytics.ts';
 import { device } from '../../platform/device.ts';
@@ -79,7 +80,7 @@ export function createSession(set: StoreSet, get: StoreGet): SessionOperations {
       const current = userReplies.begin();
       const outcome = await sealedCall(endpoints.fetchUserDetails);
       if (!outcome.ok || !current()) return;
-      const user = recordField(outcome.reply, 'data') as AppStateKeys['userDetails'] & object;
+      const user = readUser(recordField(outcome.reply, 'data')) ?? {};
       // A record that arrives while the user is typing a name (the user-info sheet, the
       // profile) leaves the typing alone: only an untouched name follows the record.
       const { activeUsername, userDetails } = get();
@@ -100,7 +101,10 @@ export function createSession(set: StoreSet, get: StoreGet): SessionOperations {
       if (!outcome.ok) return false;
       // Answered, but a newer load (another property chosen since) or a log-out came after.
       if (!current()) return true;
-      set({ activeProjectDetails: recordField(outcome.reply, 'data'), upgradeExplore: 'all' });
+      set({
+        activeProjectDetails: readProperty(recordField(outcome.reply, 'data')) ?? {},
+        upgradeExplore: 'all',
+      });
       return true;
     },
 

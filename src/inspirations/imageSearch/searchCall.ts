@@ -3,6 +3,7 @@
 // a current one.
 import * as endpoints from '../../api/endpoints.ts';
 import { sealedCall } from '../../api/envelope.ts';
+import { readListOrEmpty, readProduct } from '../../api/readers.ts';
 import type { CatalogueProduct, UserDetails } from '../../api/records.ts';
 import { anyReply, asList, asRecord, recordField } from '../../api/replies.ts';
 import { appContext } from '../../core/state/appContext.ts';
@@ -50,7 +51,7 @@ export async function sendImageSearch(picture: string): Promise<SearchOutcome> {
     const categories = asList(data.categories);
     return {
       kind: 'reply',
-      products: (asList(data.products) ?? []) as CatalogueProduct[],
+      products: readListOrEmpty(data.products, readProduct),
       categories: categories?.filter((word): word is string => typeof word === 'string'),
     };
   }

@@ -12,6 +12,7 @@ import { completeBox, type CropBox, type PixelBox } from '../imageSearch/boxPict
 import { CornerMarks } from '../imageSearch/CornerMarks.tsx';
 import { findObject } from '../imageSearch/imageSearchController.ts';
 import styles from '../imageSearch/imageSearch.module.css';
+import { drawablePicture } from '../../ui/pictures.ts';
 
 export interface CropUploadPhotoScreenProps {
   onCancel: () => void;
@@ -100,7 +101,7 @@ export function CropUploadPhotoScreen({ onCancel }: CropUploadPhotoScreenProps) 
           >
             <img
               ref={imageRef}
-              src={photo}
+              src={drawablePicture(photo)}
               alt="The photo to search in"
               className={styles.cropPhoto}
               onLoad={loaded}

@@ -24,6 +24,7 @@ import {
 } from '../imageSearch/imageSearchController.ts';
 import { ChevronDownIcon, FinderIcon } from '../imageSearch/imageSearchIcons.tsx';
 import styles from '../imageSearch/imageSearch.module.css';
+import { drawablePicture } from '../../ui/pictures.ts';
 
 /** Swipe speeds, pixels per millisecond. */
 const EXPAND_SPEED = 0.15;
@@ -243,7 +244,7 @@ export function ImageSearchScreen() {
             >
               <img
                 ref={pictureRef}
-                src={photo}
+                src={drawablePicture(photo)}
                 alt="The inspiration to search in"
                 className={styles.finderPicture}
                 onLoad={pictureLoaded}
@@ -254,7 +255,7 @@ export function ImageSearchScreen() {
         ) : (
           <img
             ref={pictureRef}
-            src={photo}
+            src={drawablePicture(photo)}
             alt="The photo searched"
             className={cx(styles.photo, expanded && styles.dimmed)}
             onLoad={pictureLoaded}

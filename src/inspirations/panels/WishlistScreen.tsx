@@ -30,6 +30,7 @@ import {
   type SpaceLists,
 } from './wishlist.ts';
 import styles from './WishlistScreen.module.css';
+import { drawablePicture } from '../../ui/pictures.ts';
 
 /** How long the skeleton tiles show after the panel is opened. */
 export const WISHLIST_LOADING_MS = 1200;
@@ -279,7 +280,12 @@ export function WishlistScreen({
                       open(tile);
                     }}
                   >
-                    <img className={styles.picture} src={tile.inspurl} alt="" draggable={false} />
+                    <img
+                      className={styles.picture}
+                      src={drawablePicture(tile.inspurl)}
+                      alt=""
+                      draggable={false}
+                    />
                   </button>
                   <button
                     type="button"

@@ -3,6 +3,7 @@
 // load of its two lists.
 import * as endpoints from '../../api/endpoints.ts';
 import { sealedCall } from '../../api/envelope.ts';
+import { readGroupedInspirations, readInspiration, readListOrEmpty } from '../../api/readers.ts';
 import type { SavedInspiration } from '../../api/records.ts';
 import { listField, recordField } from '../../api/replies.ts';
 import { bedroomKey, type GlobalSpace, type SpaceKey } from '../../api/spaces.ts';
@@ -101,14 +102,14 @@ export function loadWishlist(id: string, belongs: () => boolean, sinks: Wishlist
   void sealedCall(endpoints.getPropertyInspAll, { propertyId: id }).then((outcome) => {
     if (!belongs()) return;
     const list = listField(outcome.reply, 'data');
-    if (outcome.ok && list !== undefined) sinks.all(list as SavedInspiration[]);
+    if (outcome.ok && list !== undefined) sinks.all(readListOrEmpty(list, readInspiration));
     else failed = true;
     sinks.failed(failed);
   });
   void sealedCall(endpoints.getPropertyInsp, { propertyId: id }).then((outcome) => {
     if (!belongs()) return;
     if (outcome.ok)
-      sinks.lists(buildSpaceLists(recordField(outcome.reply, 'data') as WishlistBySpace));
+      sinks.lists(buildSpaceLists(readGroupedInspirations(recordField(outcome.reply, 'data'))));
     else failed = true;
     sinks.failed(failed);
   });

@@ -7,6 +7,7 @@ import { frameRect, markerPosition, scaleOf, spotlightPolygon } from './geometry
 import type { InspirationObject } from './shopTheLookApi.ts';
 import type { ShopTheLookStore } from './shopTheLookState.ts';
 import styles from './InspirationPicture.module.css';
+import { drawablePicture } from '../../ui/pictures.ts';
 
 export interface ObjectBubbleMarkerProps {
   index: number;
@@ -37,7 +38,8 @@ export interface InspirationPictureProps {
   onMarker: (index: number) => void;
 }
 
-export function InspirationPicture({ store, url, onMarker }: InspirationPictureProps) {
+export function InspirationPicture({ store, url: given, onMarker }: InspirationPictureProps) {
+  const url = drawablePicture(given);
   const { detail, objectIndex, activeArea, expanded } = store.usePick(
     'detail',
     'objectIndex',

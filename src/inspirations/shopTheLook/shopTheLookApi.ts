@@ -2,6 +2,12 @@
 // reads, or nothing when the call failed; the caller tells the two apart.
 import * as endpoints from '../../api/endpoints.ts';
 import { sealedCall } from '../../api/envelope.ts';
+import {
+  readBrandOption,
+  readInspirationDetail,
+  readListOrEmpty,
+  readProduct,
+} from '../../api/readers.ts';
 import type { CatalogueProduct } from '../../api/records.ts';
 import type { SearchMode } from './searchRequest.ts';
 
@@ -59,11 +65,19 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const always = () => true;
 
+/** The reply with its products read, so that none of the wrong form reaches a card. */
+function withCheckedProducts(reply: ProductSearchResponse): ProductSearchResponse {
+  const result: unknown = reply.finalResult;
+  if (!isRecord(result) || !Array.isArray(result.data)) return reply;
+  const data = readListOrEmpty(result.data, readProduct);
+  return data === result.data ? reply : { ...reply, finalResult: { ...result, data } };
+}
+
 export const shopTheLookApi: ShopTheLookApi = {
   async getInspById(inspirationId) {
     const outcome = await sealedCall(endpoints.getInspById, { inspirationId });
     const result = outcome.reply?.result;
-    return outcome.ok && isRecord(result) ? (result as unknown as InspirationDetail) : undefined;
+    return outcome.ok ? readInspirationDetail(result) : undefined;
   },
 
   async searchProduct(mode, request) {
@@ -73,7 +87,7 @@ export const shopTheLookApi: ShopTheLookApi = {
       accept: always,
     });
     return outcome.ok && outcome.reply !== undefined
-      ? { kind: 'reply', reply: outcome.reply }
+      ? { kind: 'reply', reply: withCheckedProducts(outcome.reply) }
       : { kind: 'failed' };
   },
 
@@ -84,7 +98,7 @@ export const shopTheLookApi: ShopTheLookApi = {
     });
     if (!outcome.ok) return undefined;
     const data = outcome.reply?.data;
-    return Array.isArray(data) ? (data as BrandOption[]) : [];
+    return readListOrEmpty(data, readBrandOption);
   },
 
   async deleteMd5(inspId) {
