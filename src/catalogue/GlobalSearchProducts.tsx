@@ -7,6 +7,7 @@ import { useNavigate } from 'react-router';
 import { asRecord } from '../api/replies.ts';
 import type { CatalogueProduct } from '../api/records.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
+import { goBackOrStart } from '../core/state/useBackOrStart.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { BackArrowIcon, CloseIcon, FilterIcon, SortIcon } from '../ui/icons.tsx';
 import { PageLoader } from '../ui/PageLoader.tsx';
@@ -328,7 +329,7 @@ export function GlobalSearchProducts() {
             className={pageStyles.back}
             aria-label="Back"
             onClick={() => {
-              void navigate(-1);
+              goBackOrStart(navigate);
             }}
           >
             <BackArrowIcon width={26} height={26} fill="#1F2937" className={pageStyles.backArrow} />
