@@ -26,7 +26,7 @@ test('the Home tab, a collection and an ad', async ({ page }) => {
 
   await backend.script('/vendor/product/getCollectionProducts', [{ delayMs: 800 }]);
   await home.getByRole('button', { name: 'Living room', exact: true }).first().click();
-  await expect(page).toHaveURL(/\/collection-page$/);
+  await expect(page).toHaveURL(/\/collection-page\?title=Living\+room$/);
   await expect(page.getByLabel('Loading the collection')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Living room' }).first()).toBeVisible();
   expect(
@@ -292,7 +292,7 @@ test('an ad opens its page with its products counted, and back returns to the Ho
     window.__qm?.analytics.clear();
   });
   await page.getByRole('region', { name: 'Home' }).getByText('Monsoon living room edit').click();
-  await expect(page).toHaveURL(/\/space-collections$/);
+  await expect(page).toHaveURL(/\/space-collections\?id=ad-001$/);
   await expect(page.locator('[data-product-id]').first()).toBeVisible();
   // The first two products are counted as seen at once, under the ad's id.
   const adEvents = () =>

@@ -1,6 +1,15 @@
 // The root overlay over every page: the offline layer, the four toasts and their
 // taps, and app links.
-import { expect, launch, openQuietApp, pausedClock, test } from './backend.ts';
+import {
+  ASHA,
+  expect,
+  launch,
+  launchAs,
+  openQuietApp,
+  pausedClock,
+  storeUser,
+  test,
+} from './backend.ts';
 import type { Page } from '@playwright/test';
 
 test.describe('the offline layer', () => {
@@ -82,6 +91,8 @@ test.describe('the toasts', () => {
     page,
   }) => {
     await openQuietApp(page);
+    // Signed in: the main screen is a signed-in user's page.
+    await storeUser(page, ASHA.userId);
     await page.goto('/terms');
     await page.waitForFunction(() => window.__qm !== undefined);
     await raise(page, 'setAddedToWishlistToast');
@@ -182,7 +193,8 @@ test('an unknown path, the redirect\'s "/setuser" among them, goes to the start 
 test('the first visit to a page shows the page loader until its code is there', async ({
   page,
 }) => {
-  await launch(page, {}, '/terms');
+  // Signed in, as the profile needs a user.
+  await launchAs(page, ASHA, { path: '/terms' });
   // The page's code is held back until the loader has been seen, then let through.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -5,7 +5,6 @@ import { SEED_SECOND_PROPERTY_ID as GREEN_ACRES } from '../server/seed/ids.ts';
 import { ASHA, backend, expect, LAKE_VIEW, launchAs, settle, test } from './backend.ts';
 
 const ADD = '/architect/user/addProperty';
-const ALL = '/architect/user/getAllProperties';
 const RENAME = `/architect/user/updatePropertySpaceName/${LAKE_VIEW}`;
 const DETAILS = (id: string) => `/architect/user/getProjDetails/${id}`;
 const ANDHERI = 'Andheri, Mumbai, Maharashtra, India';
@@ -80,7 +79,7 @@ test('a tap on the active property does nothing', async ({ page }) => {
 });
 
 test.describe('adding a property', () => {
-  test('creates it at the backend; it is listed and active, and the page stays', async ({
+  test('creates it at the backend, makes it active and opens the main screen on it', async ({
     page,
   }) => {
     await page.getByRole('button', { name: 'Add New Property' }).click();
@@ -91,10 +90,9 @@ test.describe('adding a property', () => {
     await chooseAndheri(page);
     await sheet.getByRole('button', { name: 'Add Property' }).click();
 
-    await expect(sheet).toBeHidden();
-    await expect(row(page, 'Andheri')).toHaveAttribute('aria-current', 'true');
-    await expect(row(page, 'Lake View')).not.toHaveAttribute('aria-current', 'true');
-    await expect(page).toHaveURL(/\/property-change$/);
+    // Nothing more to choose here: the user goes on to the new property, as after a row tap.
+    await expect(page).toHaveURL(/\/find-inspirations$/);
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 
     const [add] = await backend.requestsTo(ADD);
     expect(add).toMatchObject({ method: 'POST', bodyEncrypted: true });
@@ -109,8 +107,12 @@ test.describe('adding a property', () => {
     const created = await activeProperty(page);
     expect(created).toMatchObject({ desc: 'Andheri', bhk: 2, streetaddr: ANDHERI });
     expect(await storedActive(page)).toBe(JSON.stringify(created?.projid));
-    // Listed again when the sheet opened and when it closed.
-    expect(await backend.requestsTo(ALL)).toHaveLength(2);
+
+    // Back on the page, it is listed and marked active.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/property-change$/);
+    await expect(row(page, 'Andheri')).toHaveAttribute('aria-current', 'true');
+    await expect(row(page, 'Lake View')).not.toHaveAttribute('aria-current', 'true');
   });
 
   test('a place whose details have no position cannot be chosen', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   expect,
   LAKE_VIEW,
   launch,
+  launchAs,
   type LogEntry,
   pausedClock,
   RAVI,
@@ -590,7 +591,8 @@ test('the review sign-in, when configured, sends nothing and leads to the intro'
 
 test.describe('the intro carousel', () => {
   test.beforeEach(async ({ page }) => {
-    await launch(page, {}, '/intro');
+    // A new user, just signed in: the main screen after the splash is a signed-in user's page.
+    await launchAs(page, ASHA, { path: '/intro' });
     await runUntilVisible(page, page.getByText('Pick your style'));
   });
 

@@ -132,6 +132,26 @@ test.describe('push', () => {
     await expect(page).toHaveURL(/\/profile$/);
   });
 
+  test('a launch asks for the permission once and says it was refused once', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('Push notification registration error:')) warnings.push(m.text());
+    });
+    const asked = () => page.evaluate(() => window.__qm?.push.permissionRequests());
+    // Through the start page, which leads on to the main screen.
+    await launchAs(page, ASHA, { path: '/' });
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect.poll(() => warnings.length).toBe(1);
+    expect(warnings).toEqual(['Push notification registration error: User denied permissions!']);
+    expect(await asked()).toBe(1);
+
+    // The next launch asks again, once: the browser's answer is not kept.
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect.poll(() => warnings.length).toBe(2);
+    expect(await asked()).toBe(1);
+  });
+
   test('a refused permission registers nothing', async ({ page }) => {
     const warnings: string[] = [];
     page.on('console', (m) => warnings.push(m.text()));

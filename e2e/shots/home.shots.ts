@@ -67,6 +67,38 @@ test('an ad page', async ({ page }) => {
   await shoot(page, 'home-ad');
 });
 
+test('a collection page and an ad page, reloaded', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Living room', exact: true }).first().click();
+  await expect(page.locator('[data-product-id]').first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Living room' }).first()).toBeVisible();
+  await expect(page.locator('[data-product-id]').first()).toBeVisible();
+  await settle(page);
+  await picturesLoaded(page);
+  await shoot(page, 'home-collection-reloaded');
+
+  await page.goto('/space-collections?id=ad-001');
+  await expect(page.locator('[data-product-id]').first()).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-product-id]').first()).toBeVisible();
+  await settle(page);
+  await picturesLoaded(page);
+  await shoot(page, 'home-ad-reloaded');
+});
+
+test('a collection and an ad that are no longer there', async ({ page }) => {
+  await openHome(page);
+  await page.goto('/collection-page?title=Gone');
+  await expect(page.getByText('This collection is no longer available.')).toBeVisible();
+  await settle(page);
+  await shoot(page, 'home-collection-gone');
+  await page.goto('/space-collections?id=gone');
+  await expect(page.getByText('This offer is no longer available.')).toBeVisible();
+  await settle(page);
+  await shoot(page, 'home-ad-gone');
+});
+
 test('an article', async ({ page }) => {
   const home = await openHome(page);
   await home.getByRole('button', { name: 'Read Article' }).click();

@@ -1,13 +1,12 @@
 // The one page form of the terms and the privacy policy: a header with the back arrow and the
 // wordmark, then the text. Nothing in it reacts to taps, not even the address or e-mail.
-import { useNavigate } from 'react-router';
 import { config } from '../config.ts';
 import { platformName } from '../platform/runtime.ts';
 import { cx } from '../ui/cx.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import type { LegalContent, Paragraph } from './legal/content.ts';
 import styles from './LegalPage.module.css';
-import { paths } from '../core/state/routePaths.ts';
+import { useBackOrStart } from '../core/state/useBackOrStart.ts';
 
 function Text({ paragraph }: { paragraph: Paragraph }) {
   return (
@@ -20,21 +19,12 @@ function Text({ paragraph }: { paragraph: Paragraph }) {
 }
 
 export function LegalPage({ content }: { content: LegalContent }) {
-  const navigate = useNavigate();
+  const back = useBackOrStart();
   return (
     <div className={cx(styles.page, platformName === 'ios' && styles.ios)}>
       <header className={styles.header}>
         {/* Back one step: the page returns to whichever screen opened it. */}
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => {
-            // Opened as the first page (an app link), there is no step back: go to the start.
-            const step = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-            void (step > 0 ? navigate(-1) : navigate(paths.root, { replace: true }));
-          }}
-        >
+        <button type="button" className={styles.back} aria-label="Back" onClick={back}>
           <BackArrowIcon width={34} height={34} fill="#000000" style={{ rotate: '180deg' }} />
         </button>
         <img

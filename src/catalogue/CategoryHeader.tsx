@@ -1,12 +1,12 @@
-import { useNavigate } from 'react-router';
 import { appContext } from '../core/state/appContext.ts';
+import { useBackOrStart } from '../core/state/useBackOrStart.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import styles from './categoryPages.module.css';
 import { capitalizeWords } from './productList/listRequest.ts';
 
-/** The pinned header of the catalogue pages: back one step, to the Home tab. */
+/** The pinned header of the catalogue pages: back one step (or to the start), to the Home tab. */
 export function CategoryHeader({ title, children }: { title: string; children?: React.ReactNode }) {
-  const navigate = useNavigate();
+  const back = useBackOrStart();
   return (
     <header className={styles.header}>
       <button
@@ -14,7 +14,7 @@ export function CategoryHeader({ title, children }: { title: string; children?: 
         className={styles.back}
         aria-label="Back"
         onClick={() => {
-          void navigate(-1);
+          back();
           appContext.get().setActiveFooterOption('Home');
         }}
       >

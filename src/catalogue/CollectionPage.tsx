@@ -1,56 +1,68 @@
-// A home collection: its banner and its products. Skeletons stand in until its reply has
-// come; a reply that failed or listed nothing says so instead.
-import { useNavigate } from 'react-router';
+// A home collection: its banner and its products. Its address names it by title, so a reload
+// or an app link shows the same collection. Skeletons stand in until its reply has come; a
+// reply that failed, or a collection the backend no longer has, says so instead.
+import { useEffect } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
 import { readCollectionProduct, readListOrEmpty } from '../api/readers.ts';
 import { asRecord } from '../api/replies.ts';
 import { ProductCardMobileV4, type ProductCardMobileV4Props } from '../cart/index.ts';
 import { useAppContext } from '../core/state/appContext.ts';
 import { paths } from '../core/state/routePaths.ts';
+import { applyTab } from '../core/state/tabs.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import { Skeleton, SkeletonTile } from '../ui/Skeleton.tsx';
 import styles from './CuratedPages.module.css';
 import pageStyles from './categoryPages.module.css';
-import { closeCollection, collectionLoad } from './collections.ts';
+import {
+  closeCollection,
+  COLLECTION_PARAM,
+  collectionLoad,
+  openCollection,
+  showCollection,
+} from './collections.ts';
+import { CuratedNotice } from './CuratedNotice.tsx';
 import { drawablePicture } from '../ui/pictures.ts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function CollectionPage() {
   const navigate = useNavigate();
+  const [params] = useSearchParams();
+  const wanted = params.get(COLLECTION_PARAM);
   const collection = asRecord(useAppContext((s) => s.activeCollection));
-  const failed = collectionLoad.use((s) => s.failed);
+  const load = collectionLoad.use((s) => s.state);
   const products = readListOrEmpty(collection.products, readCollectionProduct);
   const ready = products.length > 0;
   const title = text(collection.title);
+  const banner = text(collection.img);
+
+  useEffect(() => {
+    showCollection(wanted);
+  }, [wanted]);
+
+  const back = () => {
+    closeCollection();
+    void navigate(paths.findInspirations);
+  };
 
   return (
     <main className={pageStyles.page} aria-label="Collection">
       <header className={pageStyles.header}>
-        <button
-          type="button"
-          className={pageStyles.back}
-          aria-label="Back"
-          onClick={() => {
-            closeCollection();
-            void navigate(paths.findInspirations);
-          }}
-        >
+        <button type="button" className={pageStyles.back} aria-label="Back" onClick={back}>
           <BackArrowIcon width={26} height={26} fill="#1F2937" className={pageStyles.backArrow} />
         </button>
         {ready ? (
           <h1 className={pageStyles.title}>{title}</h1>
         ) : (
-          !failed && <Skeleton width="50%" height={20} />
+          load === 'loading' && <Skeleton width="50%" height={20} />
         )}
       </header>
-      {failed && !ready ? (
-        <p className={styles.failed} role="alert">
-          We could not load this collection. Please try again.
-        </p>
-      ) : ready ? (
+      {ready ? (
         <>
           <div className={styles.banner}>
-            <img className={styles.bannerImg} src={drawablePicture(collection.img)} alt="" />
+            {drawablePicture(banner) !== undefined && (
+              <img className={styles.bannerImg} src={drawablePicture(banner)} alt="" />
+            )}
             <div className={styles.bannerText}>
               <h2 className={styles.bannerTitle}>{title}</h2>
               <p className={styles.bannerSubtitle}>{text(collection.subtitle)}</p>
@@ -66,6 +78,25 @@ export function CollectionPage() {
             ))}
           </div>
         </>
+      ) : load === 'failed' || load === 'unavailable' ? (
+        <CuratedNotice
+          text={
+            load === 'failed'
+              ? 'We could not load this collection. Please try again.'
+              : 'This collection is no longer available.'
+          }
+          {...(load === 'failed' && wanted !== null
+            ? {
+                onRetry: () => {
+                  void openCollection(wanted);
+                },
+              }
+            : {})}
+          onHome={() => {
+            applyTab('Home');
+            back();
+          }}
+        />
       ) : (
         <div aria-busy="true" aria-label="Loading the collection">
           <Skeleton className={styles.banner} height={160} radius={12} />

@@ -5,6 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppContextPick } from '../core/state/appContext.ts';
+import { goBackOrStart } from '../core/state/useBackOrStart.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import { PageLoader } from '../ui/PageLoader.tsx';
@@ -42,7 +43,7 @@ export function GlobalSearchProducts() {
             className={pageStyles.back}
             aria-label="Back"
             onClick={() => {
-              void navigate(-1);
+              goBackOrStart(navigate);
             }}
           >
             <BackArrowIcon width={26} height={26} fill="#1F2937" className={pageStyles.backArrow} />

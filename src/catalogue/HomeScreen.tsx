@@ -28,7 +28,12 @@ import { Skeleton } from '../ui/Skeleton.tsx';
 import { GlobalSearchDrawer } from './GlobalSearchDrawer.tsx';
 import { ArrowIcon, SOCIAL_MARKS } from './homeIcons.tsx';
 import styles from './HomeScreen.module.css';
-import { openCollection, openUntitledCollection } from './collections.ts';
+import {
+  adAddress,
+  collectionAddress,
+  openCollection,
+  openUntitledCollection,
+} from './collections.ts';
 import { openHomeCategory } from './openHomeCategory.ts';
 import { capitalizeWords } from './productList/listRequest.ts';
 import { drawablePicture } from '../ui/pictures.ts';
@@ -143,7 +148,7 @@ function HomeCollectionCarousel({
               onClick={() => {
                 if (tab.title) void openCollection(tab.title);
                 else openUntitledCollection();
-                void navigate(paths.collectionPage);
+                void navigate(collectionAddress(tab.title));
               }}
             >
               <img className={styles.collectionImg} src={drawablePicture(tab.img)} alt="" />
@@ -248,7 +253,7 @@ export function HomeScreen() {
       All_ProdIDs_visible: ids,
     } as never);
     state.setActiveSpaceCollection(ad);
-    void navigate(paths.spaceCollections);
+    void navigate(adAddress(ad.id));
     state.setAdCollectionSpaceConfig(ad.spaces);
     state.setActiveProductSource('Ads');
   };

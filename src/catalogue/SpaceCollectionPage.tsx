@@ -1,23 +1,87 @@
 // A home ad: its hero, the first four products, the brands in it and the rest of the
-// products. It reports the products and brands the user sees, each time they come into view.
+// products. Its address names the ad by id, so a reload or an app link shows the same ad,
+// found among the Home tab's ads once they have loaded. It reports the products and brands
+// the user sees, each time they come into view.
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
-import type { AdBrand, CollectionProduct } from '../api/records.ts';
+import { useNavigate, useSearchParams } from 'react-router';
+import type { AdBrand, CollectionProduct, SpaceCollectionRecord } from '../api/records.ts';
 import { collectionProductId } from '../api/records.ts';
 import { ProductCardMobileV4, type ProductCardMobileV4Props } from '../cart/index.ts';
 import { adBrandViewedEventName, idsByPosition } from '../core/state/analyticsEvents.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { paths } from '../core/state/routePaths.ts';
+import { applyTab } from '../core/state/tabs.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
+import { PageLoader } from '../ui/PageLoader.tsx';
+import { AD_PARAM, findAd, showAd } from './collections.ts';
+import { CuratedNotice } from './CuratedNotice.tsx';
 import styles from './CuratedPages.module.css';
 import { drawablePicture } from '../ui/pictures.ts';
 
+const isAd = (
+  record: SpaceCollectionRecord | Record<string, never>,
+): record is SpaceCollectionRecord => 'id' in record;
+
 export function SpaceCollectionPage() {
   const navigate = useNavigate();
-  const ad = useAppContext((s) => s.activeSpaceCollection);
-  const products: CollectionProduct[] = 'products' in ad ? (ad.products ?? []) : [];
-  const brands: AdBrand[] = 'brands' in ad ? (ad.brands ?? []) : [];
-  const adId = 'id' in ad ? ad.id : '';
+  const [params] = useSearchParams();
+  const wanted = params.get(AD_PARAM);
+  const active = useAppContext((s) => s.activeSpaceCollection);
+  const ads = useAppContext((s) => s.ads);
+  const adsLoad = useAppContext((s) => s.adsLoad);
+  // The ad the tap set, or, opened another way, the one of the Home tab's ads the address names.
+  const shown = isAd(active) && active.id !== '' && active.id === wanted ? active : undefined;
+  const found = shown ?? findAd(ads, wanted);
+
+  useEffect(() => {
+    if (shown === undefined && found !== undefined) showAd(found);
+  }, [shown, found]);
+
+  const back = () => {
+    // The Home tab, with its panel: opened by an address, the page did not come from it.
+    applyTab('Home');
+    void navigate(paths.findInspirations);
+  };
+  const backButton = (
+    <button type="button" className={styles.adBack} aria-label="Back" onClick={back}>
+      <BackArrowIcon width={28} height={28} fill="#1F2937" className={styles.backArrow} />
+    </button>
+  );
+
+  if (shown !== undefined) return <AdContent key={shown.id} ad={shown} backButton={backButton} />;
+  if (found !== undefined || (adsLoad === 'pending' && wanted !== null && wanted !== '')) {
+    return (
+      <main className={styles.adPage} aria-label="Ad" aria-busy="true">
+        {backButton}
+        <div className={styles.adLoading}>
+          <PageLoader />
+        </div>
+      </main>
+    );
+  }
+  const failed = adsLoad === 'failed' && ads.length === 0;
+  return (
+    <main className={styles.adPage} aria-label="Ad">
+      {backButton}
+      <div className={styles.adNotice}>
+        <CuratedNotice
+          text={
+            failed
+              ? 'We could not load this offer. Please try again.'
+              : 'This offer is no longer available.'
+          }
+          {...(failed ? { onRetry: () => void appContext.get().fetchAds() } : {})}
+          onHome={back}
+        />
+      </div>
+    </main>
+  );
+}
+
+function AdContent({ ad, backButton }: { ad: SpaceCollectionRecord; backButton: React.ReactNode }) {
+  const products: CollectionProduct[] = ad.products ?? [];
+  const brands: AdBrand[] = ad.brands ?? [];
+  const adId = ad.id;
   const root = useRef<HTMLElement>(null);
 
   // Set up once over what the page shows when it opens.
@@ -113,26 +177,14 @@ export function SpaceCollectionPage() {
 
   return (
     <main className={styles.adPage} aria-label="Ad" ref={root}>
-      <button
-        type="button"
-        className={styles.adBack}
-        aria-label="Back"
-        onClick={() => {
-          appContext.get().setActiveFooterOption('Home');
-          void navigate(paths.findInspirations);
-        }}
-      >
-        <BackArrowIcon width={28} height={28} fill="#1F2937" className={styles.backArrow} />
-      </button>
+      {backButton}
       <div className={styles.hero}>
-        <img
-          className={styles.heroImg}
-          src={drawablePicture('wideImg' in ad ? ad.wideImg : '')}
-          alt=""
-        />
+        {drawablePicture(ad.wideImg) !== undefined ? (
+          <img className={styles.heroImg} src={drawablePicture(ad.wideImg)} alt="" />
+        ) : null}
         <div className={styles.heroText}>
-          <h1 className={styles.heroHeading}>{'heading' in ad ? ad.heading : ''}</h1>
-          <p className={styles.heroSub}>{'subHeading' in ad ? ad.subHeading : ''}</p>
+          <h1 className={styles.heroHeading}>{ad.heading ?? ''}</h1>
+          <p className={styles.heroSub}>{ad.subHeading ?? ''}</p>
         </div>
       </div>
       {grid(products.slice(0, 4))}
@@ -147,7 +199,11 @@ export function SpaceCollectionPage() {
               data-brand-name={brand.name}
               data-brand-id={brand._id}
             >
-              <img src={drawablePicture(brand.img)} alt={brand.name} width={96} height={96} />
+              {drawablePicture(brand.img) !== undefined ? (
+                <img src={drawablePicture(brand.img)} alt={brand.name} width={96} height={96} />
+              ) : (
+                <span className={styles.brandName}>{brand.name}</span>
+              )}
             </li>
           ))}
         </ul>

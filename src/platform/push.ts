@@ -100,6 +100,7 @@ export function createBrowserPush() {
   let registrationToken: string | null = null;
   let messagingToken: string | null = null;
   let registrations = 0;
+  let permissionRequests = 0;
   let registerFailure: string | null = null;
   const registered = new Set<(token: string) => void>();
   const failed = new Set<(error: unknown) => void>();
@@ -114,6 +115,7 @@ export function createBrowserPush() {
   const service: PushService = {
     checkPermission: () => Promise.resolve(permission),
     requestPermission() {
+      permissionRequests++;
       permission = requestAnswer;
       return Promise.resolve(permission);
     },
@@ -154,6 +156,8 @@ export function createBrowserPush() {
       registerFailure = message;
     },
     registrations: () => registrations,
+    /** How many times the user has been asked for the permission. */
+    permissionRequests: () => permissionRequests,
     registrationListenerCount: () => registered.size + failed.size,
     tap(data: PushData) {
       for (const l of tapped) l(data);

@@ -93,12 +93,15 @@ export interface AddPropertyDrawerProps {
   onClose: () => void;
   /** The host's setter of this sheet's open flag; a successful add sets it to false. */
   setShowAddPropertyDrawer: (open: boolean) => void;
+  /** Called once the new property is the active one (the sheet has closed). */
+  onAdded?: () => void;
 }
 
 export function AddPropertyDrawer({
   open,
   onClose,
   setShowAddPropertyDrawer,
+  onAdded,
 }: AddPropertyDrawerProps) {
   const [bhk, setBhk] = useState(1);
   const [place, setPlace] = useState<SelectedPlace | undefined>(undefined);
@@ -128,6 +131,7 @@ export function AddPropertyDrawer({
     s.setActiveProjectDetails(property);
     s.setUpgradeExplore('all');
     setShowAddPropertyDrawer(false);
+    onAdded?.();
   }
 
   return (

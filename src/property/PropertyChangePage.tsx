@@ -1,5 +1,6 @@
 // "Select your property": the page that lists the user's properties. A tap on another one makes
-// it active and opens the main screen; the active one can be edited, and a property added.
+// it active and opens the main screen; the active one can be edited, and a property added, which
+// opens the main screen on the new property.
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppContext } from '../core/state/appContext.ts';
@@ -78,6 +79,10 @@ export function PropertyChangePage() {
             setShowAddPropertyDrawer(false);
           }}
           setShowAddPropertyDrawer={setShowAddPropertyDrawer}
+          // The new property is the active one: the user goes on to it, as after a tap on a row.
+          onAdded={() => {
+            void navigate(paths.findInspirations);
+          }}
         />
       ) : null}
       {showEditPropertyDrawer ? (

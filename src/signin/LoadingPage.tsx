@@ -60,10 +60,14 @@ export function LoadingPage() {
   useEffect(() => {
     left.current = false;
     let routed = false;
+    // This page only decides where the user goes: the page it opens takes its place in the
+    // history, so back from there never lands on it (nor, signed in, on sign-in before it).
+    const goTo = (path: typeof paths.login | typeof paths.findInspirations) =>
+      void navigate(path, { replace: true });
     void (async () => {
       const userId = await getJsonPreference('userDetails');
       if (typeof userId !== 'string' || userId === '') {
-        void navigate(paths.login);
+        goTo(paths.login);
         return;
       }
       const storedProperty = await getJsonPreference('activeProperty');
@@ -88,7 +92,7 @@ export function LoadingPage() {
           recordsMethod: 'none',
         });
         if (!outcome.ok) {
-          void navigate(paths.login);
+          goTo(paths.login);
           return;
         }
         const path = userStatePath(outcome.reply);
@@ -96,7 +100,7 @@ export function LoadingPage() {
         void preferences.set('activeTab', JSON.stringify(tab)).catch(() => undefined);
         applyTab(tab);
         routed = true;
-        void navigate(paths.findInspirations);
+        goTo(paths.findInspirations);
         if (typeof path.projId === 'string' && path.projId !== '') {
           void preferences
             .set('activeProperty', JSON.stringify(path.projId))
@@ -114,7 +118,7 @@ export function LoadingPage() {
         // while its page is still loading and this one is still drawn.
         if (!left.current && window.location.pathname === paths.root) {
           routed = true;
-          void navigate(paths.findInspirations);
+          goTo(paths.findInspirations);
         }
       }, PROPERTY_WAIT_MS);
     })();

@@ -141,7 +141,8 @@ export function MobileUserSignup() {
     }
     // Whichever page follows, the signed-in user's own record is wanted.
     void state.getUserDetails();
-    void navigate(destination.path);
+    // Signed in, the user never goes back to the sign-in page: the next page takes its place.
+    void navigate(destination.path, { replace: true });
   }
 
   function handleOtp(ok: boolean, result?: OtpVerifyResult) {

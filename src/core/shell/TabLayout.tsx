@@ -47,6 +47,17 @@ async function registerForPush(): Promise<void> {
   }
 }
 
+// The registration under way, if any. React's development checks mount a component, take it
+// down and mount it again at once; without this, each mount of the pair would ask the user
+// for the permission. A later mount, once this run has ended, registers afresh.
+let pushRegistration: Promise<void> | undefined;
+
+function registerForPushOnce(): void {
+  pushRegistration ??= registerForPush().finally(() => {
+    pushRegistration = undefined;
+  });
+}
+
 export function TabLayout() {
   const [openHomeDrawer, setOpenHomeDrawer] = useState(false);
   const [exitToast, setExitToast] = useState(false);
@@ -65,7 +76,7 @@ export function TabLayout() {
         // The former id stays.
       }
     })();
-    void registerForPush();
+    registerForPushOnce();
   }, []);
 
   // The Android back button: on the main screen every press takes the exit rule.

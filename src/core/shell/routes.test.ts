@@ -1,6 +1,8 @@
+import { isValidElement } from 'react';
 import { matchRoutes, type RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { paths } from '../state/routePaths.ts';
+import { RequireUser } from './RequireUser.tsx';
 import { routes } from './routes.tsx';
 
 const matched = (pathname: string): RouteObject[] =>
@@ -31,4 +33,29 @@ describe('the route table', () => {
       expect(matched(pathname).at(-1)?.path).toBe('*');
     },
   );
+});
+
+describe('the pages that need a signed-in user', () => {
+  // Every path is named here, so a new page has to be placed on one side or the other.
+  const open = new Set<string>([
+    paths.root,
+    paths.connectRedirect,
+    paths.login,
+    paths.terms,
+    paths.policy,
+    paths.intro,
+    paths.flashscreen,
+  ]);
+  const guarded = (pathname: string) =>
+    matched(pathname).some(
+      (route) => isValidElement(route.element) && route.element.type === RequireUser,
+    );
+
+  it.each(Object.entries(paths))('%s (%s)', (_name, path) => {
+    expect(guarded(path.replace(':providerName', 'google'))).toBe(!open.has(path));
+  });
+
+  it('leaves a path without a page to the start page, unguarded', () => {
+    expect(guarded('/setuser')).toBe(false);
+  });
 });

@@ -1,4 +1,6 @@
-// The route table: one list drives the router, its paths those of ../state/routePaths.ts. Standalone pages load on first use
+// The route table: one list drives the router, its paths those of ../state/routePaths.ts.
+// Signing in, the legal texts, the start page and the steps right after sign-up are open to
+// anyone; every other page needs a signed-in user (`member`). Standalone pages load on first use
 // behind the root overlay's page loader (the sign-in page's fetch starts with the
 // run); the provider redirect page is part of the shell, and the main screen loads
 // behind the tab layout's loader.
@@ -13,6 +15,7 @@ import {
 } from '../../signin/index.ts';
 import { RouteScreenError } from '../../ui/ScreenError.tsx';
 import { childPath, paths } from '../state/routePaths.ts';
+import { RequireUser } from './RequireUser.tsx';
 import { RootRoute } from './RootRoute.tsx';
 import { TabLayout } from './TabLayout.tsx';
 
@@ -95,6 +98,12 @@ const FindInspirationsScreen = page(() =>
 );
 
 const el = (Component: ComponentType) => <Component />;
+/** A page of a signed-in user: without one, the sign-in page is shown in its place. */
+const member = (Component: ComponentType) => (
+  <RequireUser>
+    <Component />
+  </RequireUser>
+);
 
 /** Each route shows its own failure in place of its page alone. */
 function guarded(list: RouteObject[]): RouteObject[] {
@@ -119,21 +128,21 @@ export const routes: RouteObject[] = guarded([
       { path: childPath(paths.terms), element: el(TermAndConditions) },
       { path: childPath(paths.policy), element: el(PrivacyAndPolicy) },
       { path: childPath(paths.flashscreen), element: el(Flashscreen) },
-      { path: childPath(paths.deleteAccount), element: el(DeleteAccount) },
+      { path: childPath(paths.deleteAccount), element: member(DeleteAccount) },
       { path: childPath(paths.intro), element: el(MobileIntroCarousel) },
-      { path: childPath(paths.propertyChange), element: el(PropertyChangePage) },
-      { path: childPath(paths.categoryPage), element: el(CategoryPage) },
-      { path: childPath(paths.subcategoryPage), element: el(SubCategoryPage) },
-      { path: childPath(paths.productPage), element: el(ProductPage) },
-      { path: childPath(paths.articlePage), element: el(ArticlePage) },
-      { path: childPath(paths.collectionPage), element: el(CollectionPage) },
-      { path: childPath(paths.notifications), element: el(NotificationsPage) },
-      { path: childPath(paths.profile), element: el(ProfilePage) },
+      { path: childPath(paths.propertyChange), element: member(PropertyChangePage) },
+      { path: childPath(paths.categoryPage), element: member(CategoryPage) },
+      { path: childPath(paths.subcategoryPage), element: member(SubCategoryPage) },
+      { path: childPath(paths.productPage), element: member(ProductPage) },
+      { path: childPath(paths.articlePage), element: member(ArticlePage) },
+      { path: childPath(paths.collectionPage), element: member(CollectionPage) },
+      { path: childPath(paths.notifications), element: member(NotificationsPage) },
+      { path: childPath(paths.profile), element: member(ProfilePage) },
       { index: true, element: el(LoadingPage) },
-      { path: childPath(paths.spaceCollections), element: el(SpaceCollectionPage) },
-      { path: childPath(paths.globalSearch), element: el(GlobalSearchProducts) },
+      { path: childPath(paths.spaceCollections), element: member(SpaceCollectionPage) },
+      { path: childPath(paths.globalSearch), element: member(GlobalSearchProducts) },
       {
-        element: <TabLayout />,
+        element: member(TabLayout),
         children: [
           { path: childPath(paths.findInspirations), element: el(FindInspirationsScreen) },
         ],
