@@ -61,6 +61,8 @@ const OUTCOMES = [
   ['status 200', ok(), true, true],
   ['an aborted request', aborted, false, false],
   ['HTTP 500', http500, false, true],
+  // A gateway whose server's reply never came: no answer from the server itself.
+  ['HTTP 502 from a gateway', { ...http500, httpStatus: 502 }, false, false],
   ['a 200 whose status is 500', refused(500), false, true],
 ] as const;
 
@@ -311,8 +313,15 @@ describe('the retry of a change whose reply was lost', () => {
         done ? [STEP] : [],
       );
     }
-    // Only a change that went out again has a reply of its own to reload after.
-    expect(reload).toHaveBeenCalledTimes(again ? 1 : 0);
+    // A change that went out again reloads after its reply; an add found done reloads after
+    // its step, which the re-read came before.
+    expect(reload).toHaveBeenCalledTimes(again || (done && kind === 'add') ? 1 : 0);
+    if (done && kind === 'add' && !again) {
+      const order = sent.map((call) => call.endpoint);
+      expect(order.indexOf(endpoints.incrProdQnty)).toBeGreaterThan(
+        order.indexOf(endpoints.getProductsByspaceAll),
+      );
+    }
   });
 
   it('after a failed re-read, the next change reads again', async () => {

@@ -222,6 +222,8 @@ export async function changeCart(
         confirm(kind, effects);
         if (kind === 'add' && effects.stepAfterAdd !== undefined) {
           await stepQuantity(effects.stepAfterAdd, 'up');
+          // The re-read came before the step: the lists are read once more to show its count.
+          effects.reload?.(property);
         }
         return { ok: true, answered: true, message: undefined };
       }
