@@ -316,3 +316,124 @@ test('a quantity sheet or save sheet left without "Done" leaves the add mark and
   expect(await backend.requestsTo(ADD)).toEqual([]);
   await expectNothingClaimed(page);
 });
+
+// The server applies the change and the socket closes before its reply: the app cannot tell
+// whether it went through. The user's retry must not make it twice.
+const LOST = [{ lose: true }];
+
+/** The quantity of one product in one space as the backend holds it; 0 for no line. */
+async function heldQuantity(prodid: string, space: string): Promise<number> {
+  const line = (await backendCart(space)).find((l) => l.prodid === prodid);
+  return line?.quantity ?? 0;
+}
+
+test.describe('a cart change whose reply is lost after the server applied it', () => {
+  test('the catalogue card: the retry finds the add done and adds nothing more', async ({
+    page,
+  }) => {
+    await openMain(page);
+    await tab(page, 'Home').click();
+    const home = page.getByRole('region', { name: 'Home' });
+    await home.getByRole('button', { name: 'Living room', exact: true }).first().click();
+    await expect(page).toHaveURL(/\/collection-page$/);
+    const card = page.locator('[data-product-id]').first();
+    const prodid = (await card.getAttribute('data-product-id')) ?? '';
+    expect(await heldQuantity(prodid, 'living room')).toBe(0);
+    await card.getByRole('button', { name: 'Add to cart' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Select Space' });
+    await settle(page);
+    await backend.clearLog();
+    await backend.script(ADD, LOST);
+    await drawer.getByRole('button', { name: 'Living Room' }).click();
+    await expect(drawer.getByRole('alert')).toHaveText(ADD_FAILED);
+    expect(await heldQuantity(prodid, 'living room')).toBe(1);
+
+    // The user tries again.
+    await drawer.getByRole('button', { name: 'Living Room' }).click();
+    await expect(drawer).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Remove from cart' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Added To Cart' })).toBeVisible();
+    await settle(page);
+    expect(await backend.requestsTo(ADD)).toHaveLength(1);
+    expect(await heldQuantity(prodid, 'living room')).toBe(1);
+    const shown = await page.evaluate(
+      (id) =>
+        window.__qm?.app
+          .get()
+          .propertyProducts.filter((line) => line.prodid === id)
+          .map(({ quantity, space }) => ({ quantity: Number(quantity), space })),
+      prodid,
+    );
+    expect(shown).toEqual([{ quantity: 1, space: 'living room' }]);
+  });
+
+  for (const count of [1, 2]) {
+    test(`the shop-the-look card at ${count}: the retry takes the add as done and steps once`, async ({
+      page,
+    }) => {
+      const sheet = await openShopTheLook(page);
+      const cards = sheet.locator('[data-product-id]');
+      // A product the living room does not hold yet.
+      const held = new Set((await backendCart('living room')).map((line) => line.prodid));
+      const ids = await cards.evaluateAll((all) =>
+        all.map((el) => el.getAttribute('data-product-id') ?? ''),
+      );
+      const prodid = ids.find((id) => !held.has(id)) ?? '';
+      expect(prodid).not.toBe('');
+      const card = sheet.locator(`[data-product-id="${prodid}"]`);
+
+      await card.getByRole('button', { name: 'Add to cart' }).click();
+      const quantity = page.getByRole('dialog', { name: 'Select Quantity' });
+      for (let i = 1; i < count; i += 1) {
+        await quantity.getByRole('button', { name: 'More' }).click();
+      }
+      await backend.script(ADD, LOST);
+      await quantity.getByRole('button', { name: 'Done' }).click();
+      await expect(quantity.getByRole('alert')).toHaveText(ADD_FAILED);
+      expect(await heldQuantity(prodid, 'living room')).toBe(1);
+      expect(await backend.requestsTo(INCR)).toEqual([]);
+
+      await quantity.getByRole('button', { name: 'Done' }).click();
+      await expect(quantity).toHaveCount(0);
+      await expect(card.getByRole('button', { name: 'In the cart' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Added To Cart' })).toBeVisible();
+      await settle(page);
+      expect(await backend.requestsTo(ADD)).toHaveLength(1);
+      expect((await backend.requestsTo(INCR)).map((entry) => entry.body)).toHaveLength(1);
+      expect(await heldQuantity(prodid, 'living room')).toBe(count);
+      await sheet.getByText('View Items').click();
+      await expectScreenMatchesBackend(sheet.getByTestId('cart-items'), 'living room');
+    });
+  }
+
+  test('the cart line step: the retry shows the count the server holds', async ({ page }) => {
+    const cart = await openCart(page);
+    const cushions = cart.getByRole('article', { name: 'Jaipur Block Print Cushion Cover' });
+    await expect(cushions.getByLabel('Quantity', { exact: true })).toHaveText('4');
+    await backend.script(INCR, LOST);
+    await cushions.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(cushions.getByRole('alert')).toHaveText(STEP_FAILED);
+    await expect(cushions.getByLabel('Quantity', { exact: true })).toHaveText('4');
+
+    await cushions.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(cushions.getByLabel('Quantity', { exact: true })).toHaveText('5');
+    await expect(cushions.getByRole('alert')).toHaveCount(0);
+    await settle(page);
+    expect(await backend.requestsTo(INCR)).toHaveLength(1);
+    await expectScreenMatchesBackend(cart);
+  });
+
+  test('the cart line step lost before the server saw it: the retry sends it', async ({ page }) => {
+    const cart = await openCart(page);
+    const cushions = cart.getByRole('article', { name: 'Jaipur Block Print Cushion Cover' });
+    await page.route(`**${INCR}`, (route) => route.abort(), { times: 1 });
+    await cushions.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(cushions.getByRole('alert')).toHaveText(STEP_FAILED);
+
+    await cushions.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(cushions.getByLabel('Quantity', { exact: true })).toHaveText('5');
+    await settle(page);
+    expect(await backend.requestsTo(INCR)).toHaveLength(1);
+    await expectScreenMatchesBackend(cart);
+  });
+});

@@ -65,7 +65,11 @@ export function ProductCardMobileV4({ product, type, associate, ref }: ProductCa
     options?: CatalogueCartOptions,
   ) =>
     write.run('add', async () => {
-      const outcome = await handleCart(payload, endpoint, action, { ...options, setInCart });
+      const outcome = await handleCart(payload, endpoint, action, {
+        ...options,
+        setInCart,
+        lineId: cardProductId(product),
+      });
       if (outcome.ok) setLastAdd({ space: payload.space, subspace: payload.subspace });
       return outcome;
     });
@@ -93,7 +97,7 @@ export function ProductCardMobileV4({ product, type, associate, ref }: ProductCa
         buildCartPayload(product, property, space, subspace),
         'deleteProductsInprop',
         'decrease',
-        { setInCart },
+        { setInCart, lineId: cardProductId(product) },
       ),
     );
   };

@@ -41,13 +41,22 @@ export type CartEndpoint = 'addProductsInprop' | 'deleteProductsInprop';
 export interface CallResult {
   /** The reply decrypted to status 200. */
   ok: boolean;
-  /** The server answered (whatever it said): the property is worth reloading. */
+  /**
+   * The server answered (whatever it said): the property is worth reloading. Without an answer
+   * the change may or may not have been applied.
+   */
   answered: boolean;
 }
 
+// Statuses a gateway gives when the server's own reply never reached it: the server may have
+// applied the change all the same, so they count as no answer.
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 504]);
+
 const result = (outcome: EnvelopeOutcome): CallResult => ({
   ok: outcome.ok,
-  answered: outcome.reply !== undefined || outcome.httpStatus !== undefined,
+  answered:
+    outcome.reply !== undefined ||
+    (outcome.httpStatus !== undefined && !GATEWAY_STATUSES.has(outcome.httpStatus)),
 });
 
 /**

@@ -4,7 +4,15 @@
 // claims the change before the backend confirms it: the toast, the in-cart mark, the
 // "product_carted" record and the quantity step after an add all wait for a reply that decrypts
 // to status 200. Any other outcome leaves the screen as it was and gives the message to show.
-import { propertyId, type Property } from '../api/records.ts';
+//
+// A change that went out and got no answer at all may have been applied: the socket can close
+// after the server wrote. The user's natural retry would then make it twice (an add ending at
+// quantity 2). So once a change of a property went unanswered, the next change of it first reads
+// the property and its cart again, and is decided from what the server holds: the same add of a
+// line the server now holds more of counts as done, the same removal of a line it now holds less
+// of (or not at all) counts as done, and a step whose count the server already shows sends
+// nothing. A read that fails sends nothing and counts as a failed change.
+import { propertyId, type CartProduct, type Property } from '../api/records.ts';
 import type { BackendEventRecord } from '../core/state/analyticsEvents.ts';
 import { appContext } from '../core/state/appContext.ts';
 import {
@@ -14,6 +22,7 @@ import {
   type CartItemPayload,
   type CartQuantityRequest,
 } from './cartApi.ts';
+import { parseQuantity } from './money.ts';
 
 export const ADD_FAILED = 'This product could not be added. Please try again.';
 export const REMOVAL_FAILED = 'This product could not be removed. Please try again.';
@@ -39,6 +48,11 @@ export interface CartChangeEffects {
    * follows what the server kept. The property the change was made for is handed over.
    */
   reload?: (property: Property) => void;
+  /**
+   * The id the cart files the line under, when the payload names the product otherwise (a
+   * catalogue card sends its slot id): the re-read after an unanswered change looks for both.
+   */
+  lineId?: string;
 }
 
 export interface CartChangeOutcome {
@@ -60,6 +74,131 @@ function raiseToast(kind: CartChangeKind): void {
   app.setCartPing(true);
 }
 
+// ---- Changes that got no answer ---------------------------------------------------------------
+
+/** Where a change lands: the ids the line may be filed under, its space and sub-space. */
+interface LineKey {
+  ids: readonly string[];
+  space: string | undefined;
+  subspace: string | undefined;
+}
+
+interface Unanswered extends LineKey {
+  kind: CartChangeKind | 'step';
+  /** The line's quantity as the app last knew it when the change went out; 0 for no line. */
+  before: number;
+}
+
+// By property id: the changes that went out and got no answer since the cart was last re-read.
+const unanswered = new Map<string, Unanswered[]>();
+// The changes of each property on their way, which a re-read waits for.
+const flights = new Map<string, Set<Promise<unknown>>>();
+// A re-read under way, shared by every change that waits for it.
+const rereads = new Map<string, Promise<boolean>>();
+
+const sameLine = (a: LineKey, b: LineKey) =>
+  a.space === b.space &&
+  (a.subspace ?? '') === (b.subspace ?? '') &&
+  a.ids.some((id) => b.ids.includes(id));
+
+const lineKeyOf = (line: CartProduct): LineKey => ({
+  ids: [line.prodid],
+  space: line.space,
+  subspace: line.subspace,
+});
+
+/** The quantity of the line in the property's cart as the app holds it; 0 when it holds none. */
+function quantityHeld(key: LineKey): number {
+  const app = appContext.get();
+  const line = app.propertyProducts.find((l) => sameLine(lineKeyOf(l), key));
+  return line === undefined ? 0 : parseQuantity(line.quantity);
+}
+
+function lineKey(ids: (string | undefined)[], space?: string, subspace?: string): LineKey {
+  return { ids: ids.filter((id): id is string => id !== undefined && id !== ''), space, subspace };
+}
+
+/** Sends a change of the property, counted as on its way until it settles. */
+async function fly<T>(id: string | undefined, call: Promise<T>): Promise<T> {
+  const flying = flights.get(id ?? '') ?? new Set<Promise<unknown>>();
+  flying.add(call);
+  flights.set(id ?? '', flying);
+  try {
+    return await call;
+  } finally {
+    flying.delete(call);
+  }
+}
+
+/** The property and its cart lists read again once its changes on their way are done. */
+function readAgain(id: string): Promise<boolean> {
+  const running = rereads.get(id);
+  if (running !== undefined) return running;
+  const read = (async () => {
+    // A change still on its way would land on either side of the read.
+    for (let flying = flights.get(id); flying?.size; flying = flights.get(id)) {
+      await Promise.allSettled([...flying]);
+    }
+    const app = appContext.get();
+    const done = await Promise.all([
+      app.handleUserDetails(id),
+      app.getAllProducts(),
+      app.getProductsFromInsp(),
+    ]);
+    return done.every(Boolean);
+  })()
+    .catch(() => false)
+    .finally(() => rereads.delete(id));
+  rereads.set(id, read);
+  return read;
+}
+
+type Reread = { read: 'none' | 'failed' } | { read: 'done'; earlier: Unanswered[] };
+const NOTHING_TO_SETTLE: Reread = { read: 'none' };
+
+const needsReread = (id: string | undefined): id is string =>
+  id !== undefined && unanswered.has(id);
+
+/**
+ * Before a change of a property that had one go unanswered: reads the cart again. Gives the
+ * unanswered changes the read settled, or that the read failed.
+ */
+async function settleUnanswered(id: string): Promise<Reread> {
+  const earlier = unanswered.get(id) ?? [];
+  if (!(await readAgain(id))) return { read: 'failed' };
+  // Only the changes the read saw the result of; any that went unanswered since stay.
+  const left = (unanswered.get(id) ?? []).filter((change) => !earlier.includes(change));
+  if (left.length > 0) unanswered.set(id, left);
+  else unanswered.delete(id);
+  return { read: 'done', earlier };
+}
+
+function noteUnanswered(id: string | undefined, change: Unanswered): void {
+  if (id === undefined) return;
+  unanswered.set(id, [...(unanswered.get(id) ?? []), change]);
+}
+
+/** Tests only: nothing unanswered, nothing on its way. */
+export function forgetCartChanges(): void {
+  unanswered.clear();
+  flights.clear();
+  rereads.clear();
+}
+
+// ---- The changes -------------------------------------------------------------------------------
+
+const failedMessage = (kind: CartChangeKind) => (kind === 'add' ? ADD_FAILED : REMOVAL_FAILED);
+
+/** What a surface shows once the backend holds the change. */
+function confirm(kind: CartChangeKind, effects: CartChangeEffects): void {
+  if (effects.toast === true) raiseToast(kind);
+  effects.setInCart?.(kind === 'add');
+  effects.onConfirmed?.();
+  if (kind === 'add' && effects.carted !== undefined) {
+    void appContext.get().sendAnalyticsData(effects.carted);
+  }
+}
+
 /** Adds a product to a space of the active property, or removes it. */
 export async function changeCart(
   kind: CartChangeKind,
@@ -67,37 +206,77 @@ export async function changeCart(
   effects: CartChangeEffects = {},
 ): Promise<CartChangeOutcome> {
   const property = appContext.get().activeProjectDetails;
-  const { ok, answered } = await sendCartChange(payload, endpointOf(kind), property, {
-    recordsPhone: kind === 'add' || effects.removalRecordsPhone === true,
-  });
-  if (ok) {
-    if (effects.toast === true) raiseToast(kind);
-    effects.setInCart?.(kind === 'add');
-    effects.onConfirmed?.();
-    if (kind === 'add' && effects.carted !== undefined) {
-      void appContext.get().sendAnalyticsData(effects.carted);
+  const id = propertyId(property);
+  const key = lineKey([payload.id, effects.lineId], payload.space, payload.subspace);
+
+  // Only a change after an unanswered one waits: any other goes out at once, as it always did.
+  const reread = needsReread(id) ? await settleUnanswered(id) : NOTHING_TO_SETTLE;
+  if (reread.read === 'failed') return { ok: false, answered: false, message: failedMessage(kind) };
+  if (reread.read === 'done') {
+    // The same change went out before and got no answer: did the server apply it?
+    const same = reread.earlier.find((change) => change.kind === kind && sameLine(change, key));
+    if (same !== undefined) {
+      const held = quantityHeld(key);
+      const applied = kind === 'add' ? held > same.before : held < same.before || held === 0;
+      if (applied) {
+        confirm(kind, effects);
+        if (kind === 'add' && effects.stepAfterAdd !== undefined) {
+          await stepQuantity(effects.stepAfterAdd, 'up');
+          // The re-read came before the step: the lists are read once more to show its count.
+          effects.reload?.(property);
+        }
+        return { ok: true, answered: true, message: undefined };
+      }
     }
   }
+
+  const before = quantityHeld(key);
+  const { ok, answered } = await fly(
+    id,
+    sendCartChange(payload, endpointOf(kind), property, {
+      recordsPhone: kind === 'add' || effects.removalRecordsPhone === true,
+    }),
+  );
+  if (!answered) noteUnanswered(id, { kind, before, ...key });
+  if (ok) confirm(kind, effects);
   if (answered) effects.reload?.(property);
   if (ok && kind === 'add' && effects.stepAfterAdd !== undefined) {
     // Its reply is not read: the product is in the cart whatever the step gives.
     await stepQuantity(effects.stepAfterAdd, 'up');
   }
-  return {
-    ok,
-    answered,
-    message: ok ? undefined : kind === 'add' ? ADD_FAILED : REMOVAL_FAILED,
-  };
+  return { ok, answered, message: ok ? undefined : failedMessage(kind) };
+}
+
+export interface StepEffects extends Pick<CartChangeEffects, 'onConfirmed' | 'reload'> {
+  /** The count the step was made from, as the screen showed it. */
+  from?: number;
 }
 
 /** Steps a cart line's quantity by the request's size; the count moves once it is confirmed. */
 export async function stepCart(
   request: CartQuantityRequest,
   direction: 'up' | 'down',
-  effects: Pick<CartChangeEffects, 'onConfirmed' | 'reload'> = {},
+  effects: StepEffects = {},
 ): Promise<CartChangeOutcome> {
   const property = appContext.get().activeProjectDetails;
-  const { ok, answered }: CallResult = await stepQuantity(request, direction);
+  const id = propertyId(property);
+  const key = lineKey([request.id], request.space, request.subspace);
+
+  // Only a change after an unanswered one waits: any other goes out at once, as it always did.
+  const reread = needsReread(id) ? await settleUnanswered(id) : NOTHING_TO_SETTLE;
+  if (reread.read === 'failed') return { ok: false, answered: false, message: STEP_FAILED };
+  if (reread.read === 'done' && effects.from !== undefined) {
+    // The re-read line now sets the count shown; the step goes out only from the count the
+    // server still holds. A server already at the count asked for takes the step as made.
+    const held = quantityHeld(key);
+    const target = effects.from + (direction === 'up' ? 1 : -1) * request.quantity;
+    if (held === target) return { ok: true, answered: true, message: undefined };
+    if (held !== effects.from) return { ok: false, answered: true, message: undefined };
+  }
+
+  const before = quantityHeld(key);
+  const { ok, answered }: CallResult = await fly(id, stepQuantity(request, direction));
+  if (!answered) noteUnanswered(id, { kind: 'step', before, ...key });
   if (ok) effects.onConfirmed?.();
   if (answered) effects.reload?.(property);
   return { ok, answered, message: ok ? undefined : STEP_FAILED };

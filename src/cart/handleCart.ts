@@ -39,6 +39,8 @@ export interface CatalogueCartOptions {
   setInCart?: (inCart: boolean) => void;
   /** The drawer's "product_carted" record, sent once the add is confirmed. */
   carted?: BackendEventRecord<'product_carted'>;
+  /** The id the cart files the product under, when the payload sends the card's slot id. */
+  lineId?: string;
 }
 
 /**
@@ -49,12 +51,13 @@ export function handleCart(
   payload: CartItemPayload,
   endpoint: CartEndpoint,
   _action: string,
-  { setInCart, carted }: CatalogueCartOptions = {},
+  { setInCart, carted, lineId }: CatalogueCartOptions = {},
 ): Promise<CartChangeOutcome> {
   return changeCart(endpoint === 'addProductsInprop' ? 'add' : 'remove', payload, {
     toast: true,
     setInCart,
     carted,
+    lineId,
     reload: (property) => {
       appContext.get().setUnSavedInsp(false);
       reloadProperty(property);

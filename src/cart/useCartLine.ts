@@ -42,6 +42,7 @@ export function useCartLine(product: CartProduct): CartLine {
         },
         direction,
         {
+          from: count,
           onConfirmed: () => {
             setCount((c) => c + (direction === 'up' ? 1 : -1));
           },

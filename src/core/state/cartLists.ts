@@ -7,8 +7,9 @@ import { listField, recordField } from '../../api/replies.ts';
 import type { AppStateKeys, StoreGet, StoreSet } from './appState.ts';
 
 export interface CartListOperations {
-  getProductsFromInsp: () => Promise<void>;
-  getAllProducts: () => Promise<void>;
+  /** Resolves false when the lists could not be read (they keep what they held). */
+  getProductsFromInsp: () => Promise<boolean>;
+  getAllProducts: () => Promise<boolean>;
 }
 
 /** Each space's key in the per-space reply, and the container key holding its list. */
@@ -53,13 +54,15 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
         phoneInBearer: true,
         recordsMethod: 'phone',
       });
-      if (!outcome.ok || !belongs()) return;
+      if (!outcome.ok) return false;
+      if (!belongs()) return true;
       const bySpace = recordField(outcome.reply, 'data');
       const lists: Partial<AppStateKeys> = {};
       for (const [replyKey, stateKey] of SPACE_LISTS) {
         lists[stateKey] = readListOrEmpty(listField(bySpace, replyKey), readCartProduct);
       }
       set(lists);
+      return true;
     },
 
     async getAllProducts() {
@@ -70,8 +73,10 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
         phoneInBearer: true,
         recordsMethod: 'phone',
       });
-      if (!outcome.ok || !belongs()) return;
+      if (!outcome.ok) return false;
+      if (!belongs()) return true;
       set({ propertyProducts: readListOrEmpty(listField(outcome.reply, 'data'), readCartProduct) });
+      return true;
     },
   };
 }

@@ -77,7 +77,7 @@ export function createCardActions({ app }: CardActionDeps) {
     const property = a.activeProjectDetails;
     const target = cartTarget(a.globalActiveSpace, a.activeSpaceKey);
     if (target === undefined) return undefined;
-    return changeCart('add', cartItemBody(product, inspiration, property, target), {
+    const outcome = await changeCart('add', cartItemBody(product, inspiration, property, target), {
       toast: true,
       setInCart,
       carted: {
@@ -94,6 +94,9 @@ export function createCardActions({ app }: CardActionDeps) {
       stepAfterAdd: quantityStepBody(product, property, target, count),
       reload,
     });
+    // An add found done by the re-read after a lost reply has no reply to clear the flag on.
+    if (outcome.ok) app.get().setUnSavedInsp(false);
+    return outcome;
   }
 
   async function remove(
