@@ -281,5 +281,6 @@ test.describe('drag mode', () => {
 });
 
 /** Each blank-separated word with its first letter in capitals, as the status line shows it. */
+/** Initial capitals after a blank, and after the "," between two categories. */
 const capitalised = (text: string) =>
-  text.replace(/(^|\s)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());
+  text.replace(/(^|\s|,)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());

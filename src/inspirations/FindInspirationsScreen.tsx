@@ -202,7 +202,8 @@ const FeedBody = memo(function FeedBody({
   const { store } = feed;
   const s = store.usePick(
     'noResult',
-    'searchText',
+    'searchedWord',
+    'searchFailed',
     'activeTheme',
     'spaceThemes',
     'inspirations',
@@ -217,17 +218,26 @@ const FeedBody = memo(function FeedBody({
   );
   const balcony = useAppContext((a) => a.globalActiveSpace === 'balcony');
   const busyIds = useBusyPictures();
-  const showThemes = s.activeTheme === '' && !s.noResult && s.spaceThemes.length > 0;
+  const failed = s.searchFailed !== undefined;
+  const showThemes = s.activeTheme === '' && !s.noResult && !failed && s.spaceThemes.length > 0;
   // Never while a page is on its way: a new narrowing empties the list, which would bring the
   // end into reach and ask for the old offset of the new feed before its first page came.
   const canPage =
     !s.loading && (s.inspSearchType ? s.inspno !== 0 : s.activePage > 0 && !s.exhausted);
   return (
     <>
-      {s.noResult ? (
+      {failed ? (
+        // A search that failed is not one that found nothing: it says so and can be repeated.
+        <div className={bodyStyles.searchFailed} role="alert" data-testid="search-failed">
+          <p>We could not load this. Please try again.</p>
+          <button type="button" className={bodyStyles.retry} onClick={feed.retrySearch}>
+            Try again
+          </button>
+        </div>
+      ) : s.noResult ? (
         <div className={bodyStyles.noResult} role="status">
           <p>
-            You Searched : <b>&quot;{s.searchText}&quot;</b>
+            You Searched : <b>&quot;{s.searchedWord}&quot;</b>
           </p>
           <p>
             We haven’t found any results matching <br /> your search

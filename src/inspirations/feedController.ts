@@ -198,6 +198,7 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     if (database !== undefined) void writeScreen(database, snapshot, s.inspirations);
     store.set((now) => ({
       noResult: false,
+      searchFailed: undefined,
       ...(tapped ? { selCloudWord: [...now.selCloudWord, tapped] } : {}),
     }));
   }
@@ -511,6 +512,7 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     searchInspirations: search.searchInspirations,
     onChangeInputText: search.onChangeInputText,
     handleKeyPress: search.handleKeyPress,
+    retrySearch: search.retrySearch,
     loadSearchHistory: search.loadSearchHistory,
     deleteUserSearchHistory: search.deleteUserSearchHistory,
     ...saving,

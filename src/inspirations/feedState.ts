@@ -27,6 +27,10 @@ export interface FeedState {
   /** The last page came back empty or ended the feed: the endless list stops asking. */
   exhausted: boolean;
   noResult: boolean;
+  /** The words the no-result banner quotes: those of the search that found nothing. */
+  searchedWord: string;
+  /** A first page that failed, kept apart from `noResult` so that "Try again" can repeat it. */
+  searchFailed: LastSearch | undefined;
   spaceArray: string[];
   highlightedChip: string;
   /** The sub-space chips; absent is not the same as empty (see the cloud-word rule). */
@@ -87,6 +91,8 @@ export function initialFeedState(): FeedState {
     ended: false,
     exhausted: false,
     noResult: false,
+    searchedWord: '',
+    searchFailed: undefined,
     spaceArray: [...INITIAL_SPACE_CHIPS],
     highlightedChip: '',
     activeSubspaceList: [],

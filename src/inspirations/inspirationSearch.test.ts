@@ -275,18 +275,17 @@ describe('Enter', () => {
 });
 
 describe('a first page that finds nothing', () => {
-  it.each([
-    ['an empty result', result([])],
-    ['no reply', { kind: 'failed' } satisfies SearchOutcome],
-  ])('%s restores the first screen under the banner', async (_name, reply) => {
+  it('restores the first screen under the banner, which quotes the words searched', async () => {
     // A narrowing first, so that the first screen is not the one the search left.
     feed.tapSpace('bedroom');
     await flush();
     await backend.feed.shift()?.answer(feedPage(['b1']));
-    await searchFor('zzz', reply);
+    await searchFor('zzz', result([]));
     expect(ids()).toEqual(['f1', 'f2']);
     expect(store.get()).toMatchObject({
       noResult: true,
+      searchedWord: 'zzz',
+      searchFailed: undefined,
       activeScreen: 1,
       loading: false,
       inspSearchType: false,
@@ -294,14 +293,90 @@ describe('a first page that finds nothing', () => {
     expect(store.get().spaceArray).toContain('living room');
   });
 
-  it('a reply that is not a success only ends the loading state', async () => {
-    await searchFor('boho', { kind: 'refused' });
+  it.each([
+    ['a history row', 'teal', 'history', '', 'teal'],
+    [
+      'a suggestion',
+      { label: 'Teal - Deep', filter: 'insphues:teal' },
+      'selfsrch',
+      'word1',
+      'Teal - Deep',
+    ],
+  ])(
+    'from %s quotes its words, though the field is empty',
+    async (_n, word, type, kind, quoted) => {
+      void feed.searchInspirations(0, word, type, kind);
+      await flush();
+      await backend.searches.shift()?.answer(result([]));
+      expect(store.get()).toMatchObject({ noResult: true, searchedWord: quoted, searchText: '' });
+    },
+  );
+});
+
+describe('a first page that fails', () => {
+  it.each([
+    ['no reply', { kind: 'failed' } satisfies SearchOutcome],
+    ['a reply that is not a success', { kind: 'refused' } satisfies SearchOutcome],
+  ])('%s is a failure apart from "nothing found", over the first screen', async (_n, reply) => {
+    await searchFor('boho', reply);
+    expect(ids()).toEqual(['f1', 'f2']);
     expect(store.get()).toMatchObject({
-      loading: false,
       noResult: false,
-      activeScreen: 2,
-      inspirations: [],
+      searchFailed: { word: 'boho', type: 'selfsrch', kind: 'word3' },
+      loading: false,
+      activeScreen: 1,
     });
+  });
+
+  it('"Try again" repeats the same words, type and kind one screen deeper', async () => {
+    void feed.searchInspirations(0, 'teal', 'history');
+    await flush();
+    await backend.searches.shift()?.answer({ kind: 'failed' });
+    expect(store.get().searchFailed).toEqual({ word: 'teal', type: 'history', kind: '' });
+    feed.retrySearch();
+    await flush();
+    expect(lastSearch()?.request).toEqual({
+      userId: 'user-1',
+      limit: 0,
+      word: 'teal',
+      srchType: 'history',
+    });
+    expect(store.get()).toMatchObject({
+      searchFailed: undefined,
+      inspSearchType: true,
+      activeScreen: 2,
+    });
+    await backend.searches.shift()?.answer(result(['r1']));
+    expect(ids()).toEqual(['r1']);
+  });
+
+  it('an empty answer to the retry shows the banner, not the failure', async () => {
+    await searchFor('zzz', { kind: 'failed' });
+    feed.retrySearch();
+    await flush();
+    expect(lastSearch()?.request).toMatchObject({ limit: 0, inspwrd2: 'zzz', word: 'zzz' });
+    await backend.searches.shift()?.answer(result([]));
+    expect(store.get()).toMatchObject({
+      noResult: true,
+      searchedWord: 'zzz',
+      searchFailed: undefined,
+    });
+  });
+
+  it('a typed text that fails is asked again for its suggestions', async () => {
+    await typeAndWait('sof');
+    await backend.searches.shift()?.answer({ kind: 'failed' });
+    expect(store.get().searchFailed).toEqual({ word: 'sof', type: 'selfsrch', kind: '' });
+    feed.retrySearch();
+    await flush();
+    expect(lastSearch()?.request).toEqual({
+      userId: 'user-1',
+      limit: 0,
+      word: 'sof',
+      srchType: 'selfsrch',
+    });
+    await backend.searches.shift()?.answer(groups('sofa'));
+    expect(store.get()).toMatchObject({ searchFailed: undefined, noResult: false });
   });
 });
 

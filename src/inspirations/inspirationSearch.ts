@@ -168,7 +168,10 @@ export function createInspirationSearch(deps: SearchDeps) {
   ): Promise<void> {
     const result = isResultSearch(offset, type, kind);
     const before = store.get();
-    const patch: Partial<FeedState> = { loading: true };
+    const patch: Partial<FeedState> = {
+      loading: true,
+      ...(offset === 0 ? { searchFailed: undefined } : {}),
+    };
     if (result) {
       cancelTyping();
       resultSearches.begin();
@@ -194,13 +197,13 @@ export function createInspirationSearch(deps: SearchDeps) {
       if (inFlight === 0) store.set({ loading: false });
       return;
     }
-    if (outcome.kind === 'refused') {
+    // A first page that did not come, or came as anything but a success, is a failure to
+    // say as such; a result search has emptied the list, so a refusal counts as well.
+    const failedFirst =
+      offset === 0 && (outcome.kind === 'failed' || (outcome.kind === 'refused' && result));
+    if (outcome.kind !== 'reply') {
       store.set({ loading: false });
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      store.set({ loading: false });
-      if (offset === 0) await noResult();
+      if (failedFirst) await searchFailed({ word, type, kind });
       return;
     }
     const reply = outcome.reply;
@@ -210,16 +213,41 @@ export function createInspirationSearch(deps: SearchDeps) {
     deps.setHideFooter(false);
     const found = asList(reply.InspArr) ?? [];
     if (found.length === 0 && offset === 0) {
-      await noResult();
+      await noResult(kind === 'word1' ? labelOf(word) : word);
       return;
     }
     applyResult(reply, offset, word, kind, listWhenAsked);
   }
 
-  /** Nothing found, or no answer, for a first page: the first screen with the banner over it. */
-  async function noResult(): Promise<void> {
+  /** Nothing found for a first page: the first screen, with the banner quoting the words. */
+  async function noResult(searched: unknown): Promise<void> {
     await deps.restoreFirstScreen();
-    store.set({ noResult: true });
+    store.set({ noResult: true, searchedWord: typeof searched === 'string' ? searched : '' });
+  }
+
+  /** No answer for a first page: the first screen, under a failure that can be tried again. */
+  async function searchFailed(search: LastSearch): Promise<void> {
+    await deps.restoreFirstScreen();
+    store.set({ searchFailed: search });
+  }
+
+  /**
+   * "Try again": the failed search once more, with the same words, type and kind. A result
+   * search goes one screen deeper again, as it did the first time.
+   */
+  function retrySearch(): void {
+    const failed = store.get().searchFailed;
+    if (failed === undefined) return;
+    const { word, type, kind } = failed;
+    if (isResultSearch(0, type, kind)) {
+      deps.snapshotScreen();
+      store.set({
+        inspSearchType: true,
+        activeScreen: 2,
+        ...(kind === 'word3' && typeof word === 'string' ? { searchString: word } : {}),
+      });
+    }
+    void searchInspirations(0, word, type, kind);
   }
 
   function onChangeInputText(text: string): void {
@@ -248,6 +276,7 @@ export function createInspirationSearch(deps: SearchDeps) {
     searchInspirations,
     onChangeInputText,
     handleKeyPress,
+    retrySearch,
     loadSearchHistory,
     deleteUserSearchHistory,
     /** Something else took the list over: result pages still on their way are dropped. */

@@ -33,6 +33,13 @@ const GRID_COLLAPSE_SPEED = 0.35;
 /** How far the collapsed panel's top edge reaches up over the picture. */
 const PANEL_OVERLAP_PX = 24;
 
+/** Initial capitals after a blank and after the "," between two categories: "Chair,Lounge Chair". */
+const statusCase = (line: string) =>
+  titleCase(line).replace(
+    /,(\s*)(\S)/g,
+    (_m, gap: string, first: string) => `,${gap}${first.toUpperCase()}`,
+  );
+
 /** "12 Matching sofa,chair": the count (or "No"), "Matching" and up to two categories. */
 function countLine(count: number, category: string | string[]): string {
   const words = Array.isArray(category)
@@ -142,7 +149,7 @@ export function ImageSearchScreen() {
   let status: string | undefined;
   if (app.uploadFromCameraLoader) status = 'Fetching Matching Products';
   else if (!dragMode || (s.resultsMode && chosen)) {
-    status = titleCase(countLine(app.cameraProducts.length, app.category));
+    status = statusCase(countLine(app.cameraProducts.length, app.category));
   }
 
   const first = app.cameraProducts.slice(0, 4);

@@ -32,7 +32,7 @@ import {
 import styles from './WishlistScreen.module.css';
 import { drawablePicture } from '../../ui/pictures.ts';
 
-/** How long the skeleton tiles show after the panel is opened. */
+/** The skeleton tiles show at least this long after the panel is opened, and until its lists are in. */
 export const WISHLIST_LOADING_MS = 1200;
 const SKELETONS = 8;
 // Light grounds of the chips that are not selected, by their place in the row.
@@ -74,16 +74,6 @@ export function WishlistScreen({
   const [focusedOnce, setFocusedOnce] = useState(false);
   const chipRowRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (!wishlistLoading) return;
-    const timer = setTimeout(() => {
-      setWishlistLoading(false);
-    }, WISHLIST_LOADING_MS);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [wishlistLoading, setWishlistLoading]);
-
   // A load that failed says so rather than showing an empty wishlist; "Try again" loads anew.
   const [loadFailed, setLoadFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -92,14 +82,46 @@ export function WishlistScreen({
   useEffect(() => {
     wishlistReplies.drop();
   }, [id, wishlistReplies]);
+  // The load under way: settled once both replies have come or failed. Nothing is under way
+  // while the panel is hidden or without a property.
+  const loadDone = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
-    if (!showWishlistScreen || id === undefined) return;
-    loadWishlist(id, wishlistReplies.begin(), {
+    if (!showWishlistScreen || id === undefined) {
+      loadDone.current = Promise.resolve();
+      return;
+    }
+    loadDone.current = loadWishlist(id, wishlistReplies.begin(), {
       all: setAll,
       lists: setLists,
       failed: setLoadFailed,
     });
   }, [showWishlistScreen, id, attempt, wishlistReplies]);
+
+  // The skeleton ends once its time is up and the replies are in: "Add Inspirations" is never
+  // shown for lists that have not come yet. A load started meanwhile (another property, a
+  // retry) is waited for too.
+  useEffect(() => {
+    if (!wishlistLoading) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const minimum = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, WISHLIST_LOADING_MS);
+    });
+    const settled = async () => {
+      await minimum;
+      let waited: Promise<void>;
+      do {
+        waited = loadDone.current;
+        await waited;
+      } while (waited !== loadDone.current);
+      if (live) setWishlistLoading(false);
+    };
+    void settled();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [wishlistLoading, setWishlistLoading]);
 
   // A new property rebuilds the chips; the selected one stays.
   const [chipsOf, setChipsOf] = useState(bhk);
@@ -248,6 +270,7 @@ export function WishlistScreen({
               className={styles.retry}
               onClick={() => {
                 setAttempt((n) => n + 1);
+                setWishlistLoading(true);
               }}
             >
               Try again

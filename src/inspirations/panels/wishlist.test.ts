@@ -116,14 +116,13 @@ describe('loading the wishlist', () => {
     answer(endpoints.getPropertyInsp, lateLists.answer, grouped('b1'));
     const guard = createReplyGuard();
 
-    loadWishlist('A', guard.begin(), sinks);
-    loadWishlist('B', guard.begin(), sinks);
-    await vi.waitFor(() => {
-      expect(shown).toEqual({ all: ['b1'], kitchen: ['b1'], failed: [false, false] });
-    });
+    const first = loadWishlist('A', guard.begin(), sinks);
+    // The load settles once both of its replies are in.
+    await loadWishlist('B', guard.begin(), sinks);
+    expect(shown).toEqual({ all: ['b1'], kitchen: ['b1'], failed: [false, false] });
     lateAll.release();
     lateLists.release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first;
     expect(shown).toEqual({ all: ['b1'], kitchen: ['b1'], failed: [false, false] });
   });
 });

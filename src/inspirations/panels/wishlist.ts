@@ -95,24 +95,33 @@ export interface WishlistSinks {
 /**
  * Asks for a property's saved pictures, flat and by space. Each reply replaces its own list
  * when it comes, while `belongs` holds (the property is still the one shown and no newer load
- * has started); a failed one leaves its list as it was and marks the load failed.
+ * has started); a failed one leaves its list as it was and marks the load failed. The promise
+ * settles once both calls have come back or failed.
  */
-export function loadWishlist(id: string, belongs: () => boolean, sinks: WishlistSinks): void {
+export function loadWishlist(
+  id: string,
+  belongs: () => boolean,
+  sinks: WishlistSinks,
+): Promise<void> {
   let failed = false;
-  void sealedCall(endpoints.getPropertyInspAll, { propertyId: id }).then((outcome) => {
+  const all = sealedCall(endpoints.getPropertyInspAll, { propertyId: id }).then((outcome) => {
     if (!belongs()) return;
     const list = listField(outcome.reply, 'data');
     if (outcome.ok && list !== undefined) sinks.all(readListOrEmpty(list, readInspiration));
     else failed = true;
     sinks.failed(failed);
   });
-  void sealedCall(endpoints.getPropertyInsp, { propertyId: id }).then((outcome) => {
+  const bySpace = sealedCall(endpoints.getPropertyInsp, { propertyId: id }).then((outcome) => {
     if (!belongs()) return;
     if (outcome.ok)
       sinks.lists(buildSpaceLists(readGroupedInspirations(recordField(outcome.reply, 'data'))));
     else failed = true;
     sinks.failed(failed);
   });
+  return Promise.all([all, bySpace]).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export interface OpenSpace {

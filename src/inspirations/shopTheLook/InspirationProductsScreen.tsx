@@ -341,6 +341,35 @@ function Sheets({ store, look }: { store: ShopTheLookStore; look: ShopTheLook })
   );
 }
 
+/**
+ * A detail or product search that failed: said as such (not as "nothing found"), with
+ * "Try again" asking for the same thing once more. The detail comes first: without it no
+ * search has gone out.
+ */
+function LoadFailure({ store, look }: { store: ShopTheLookStore; look: ShopTheLook }) {
+  const { detailFailed, searchFailed, fetching } = store.usePick(
+    'detailFailed',
+    'searchFailed',
+    'fetching',
+  );
+  if (!detailFailed && (searchFailed === undefined || fetching)) return null;
+  return (
+    <div className={styles.loadFailed} role="alert" data-testid="shop-load-failed">
+      <p>We could not load this. Please try again.</p>
+      <button
+        type="button"
+        className={styles.retry}
+        onClick={() => {
+          if (store.get().detailFailed) void look.fetchInspirationDetail();
+          else look.retrySearch();
+        }}
+      >
+        Try again
+      </button>
+    </div>
+  );
+}
+
 /** The product list scrolls back to its top on each fresh search and object switch. */
 const scrollListToTop = () =>
   document.querySelector('[data-shop-list]')?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -451,6 +480,7 @@ export function InspirationProductsScreen(props: InspirationProductsScreenProps)
           void openInspirationImageSearch(inspirationPicture(inspiration), store, shopTheLookApi)
         }
       />
+      <LoadFailure store={store} look={look} />
       <Sheets store={store} look={look} />
       <SaveSheet store={store} />
     </section>

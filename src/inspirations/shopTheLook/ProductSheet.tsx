@@ -86,12 +86,28 @@ function Header({
   onCart,
   onFindProduct,
 }: Omit<ProductSheetProps, 'look' | 'actions' | 'pictureHeight'>) {
-  const s = store.usePick('fetching', 'productsList', 'prodCount', 'activeArea', 'expanded');
+  const s = store.usePick(
+    'fetching',
+    'productsList',
+    'prodCount',
+    'activeArea',
+    'expanded',
+    'searchFailed',
+    'detailFailed',
+  );
   const { expand, collapse } = useSheetControls(store);
   const bind = useDrag(({ swipe: [, y] }) => {
     if (y === 1) collapse();
   }, swipe(HEADER_COLLAPSE_SPEED));
-  const count = s.fetching ? 'Fetching' : s.productsList.length > 0 ? String(s.prodCount) : 'No';
+  // A failed load found nothing to count: the title does not say "No" for it.
+  const failed = s.detailFailed || s.searchFailed !== undefined;
+  const count = s.fetching
+    ? 'Fetching'
+    : s.productsList.length > 0
+      ? String(s.prodCount)
+      : failed
+        ? ''
+        : 'No';
   return (
     <div
       className={styles.header}
@@ -126,7 +142,7 @@ function Header({
               else expand();
             }}
           >
-            {count} Matching {capitalised(s.activeArea?.obj_sub2category)}
+            {count === '' ? '' : `${count} `}Matching {capitalised(s.activeArea?.obj_sub2category)}
           </h2>
           <p className={styles.subtitle}>Products in your budget</p>
         </div>

@@ -53,6 +53,9 @@ export function budgetFigures(entry: SpaceBudget | undefined): BudgetFigures | u
 
 const capitalised = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
+/** A space key as words: "bedroom:2" reads "bedroom 2", not the key itself. */
+const spaceName = (key: string) => key.replace(/^bedroom:(\d+)$/, 'bedroom $1');
+
 /** The strip's label; "Budget" alone without a `projid`. */
 export function budgetLabel(
   hasProjid: boolean,
@@ -63,11 +66,17 @@ export function budgetLabel(
   if (!hasProjid) return 'Budget';
   let name: string;
   if ((detailSubspace ?? '').includes('bathroom')) {
-    name = globalActiveSpace === 'living room' ? 'Common Bathroom' : 'Attached Bathroom';
+    // In the bathroom space the parent space decides, as it does for the strip's figures: the
+    // living room's bathroom is the common one, a bedroom's the attached one.
+    const common =
+      globalActiveSpace === 'bathroom'
+        ? activeSpaceKey === 'living room'
+        : globalActiveSpace === 'living room';
+    name = common ? 'Common Bathroom' : 'Attached Bathroom';
   } else if (globalActiveSpace === 'living room' || globalActiveSpace === 'kitchen') {
     name = globalActiveSpace;
   } else {
-    name = activeSpaceKey ?? '';
+    name = spaceName(activeSpaceKey ?? '');
   }
   return `${capitalised(name)} Budget`;
 }

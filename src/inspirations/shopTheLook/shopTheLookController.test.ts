@@ -150,13 +150,58 @@ describe('the tier walk and paging', () => {
     });
   });
 
-  it('a failed call on an empty list shows the no-result view; a non-200 does not', async () => {
-    const failed = await opened();
-    await failed.searches[0]?.answer({ kind: 'failed' });
-    expect(failed.store.get()).toMatchObject({ noResult: true, fetching: false });
-    const refused = await opened();
-    await refused.searches[0]?.answer({ kind: 'reply', reply: { status: 500 } });
-    expect(refused.store.get()).toMatchObject({ noResult: false, fetching: false, nextTier: 1 });
+  it.each<[string, SearchOutcome]>([
+    ['no answer', { kind: 'failed' }],
+    ['a status other than 200', { kind: 'reply', reply: { status: 500 } }],
+  ])('%s is a failure, not an empty answer; "Try again" asks the same page', async (_, outcome) => {
+    const { store, look, searches } = await opened();
+    await searches[0]?.answer(page(products('a', 7), 1, 7));
+    await searches[1]?.answer(outcome);
+    expect(store.get()).toMatchObject({
+      noResult: false,
+      fetching: false,
+      nextTier: 2,
+      nextOffset: 0,
+      searchFailed: { ask: { objIndex: 0, tier: 2, offset: 0, mode: 'roi' }, reset: false },
+    });
+    look.retrySearch();
+    expect(store.get()).toMatchObject({ fetching: true, searchFailed: undefined });
+    expect(asked(searches)).toEqual([
+      ['roi', 0, 1, 0],
+      ['roi', 0, 2, 0],
+      ['roi', 0, 2, 0],
+    ]);
+    await searches[2]?.answer(page(products('b', 25), 2, 25));
+    expect(store.get().productsList).toHaveLength(32);
+  });
+
+  it('a failed sorted first page is asked again with its sort, and an empty retry is "nothing found"', async () => {
+    const { store, look, searches } = await opened();
+    look.fetchingProducts(0, 0, 1, 'a-z', 'sort');
+    await searches[1]?.answer({ kind: 'failed' });
+    expect(store.get().searchFailed?.ask).toEqual({
+      objIndex: 0,
+      offset: 0,
+      tier: 1,
+      sortby: 'a-z',
+      mode: 'sort',
+    });
+    look.retrySearch();
+    expect(searches[2]?.mode).toBe('sort');
+    expect(searches[2]?.request).toMatchObject({
+      ObjIndx: 0,
+      queryNum: 1,
+      prodNum: 0,
+      sortby: 'a-z',
+    });
+    for (const [i, tier] of [
+      [2, 1],
+      [3, 2],
+      [4, 3],
+    ] as const) {
+      await searches[i]?.answer(page([], tier, 0));
+    }
+    expect(store.get()).toMatchObject({ noResult: true, searchFailed: undefined });
   });
 });
 
@@ -201,12 +246,20 @@ describe('switching objects', () => {
     expect(store.get().productsList.map((p) => p.ProdID)[0]).toBe('new0');
   });
 
-  it('a failed reset ends "Fetching" and shows the no-result view', async () => {
+  it('a failed reset ends "Fetching" as a failure; "Try again" resets, then asks the object', async () => {
     const { store, look, searches, resets } = await opened();
     look.tapMarker(1);
     await resets[0]?.(false);
-    expect(store.get()).toMatchObject({ fetching: false, noResult: true });
+    expect(store.get()).toMatchObject({
+      fetching: false,
+      noResult: false,
+      searchFailed: { reset: true, ask: { objIndex: 1 } },
+    });
     expect(searches).toHaveLength(1);
+    look.retrySearch();
+    expect(store.get()).toMatchObject({ fetching: true, searchFailed: undefined });
+    await resets[1]?.(true);
+    expect(asked(searches).slice(1)).toEqual([['roi', 1, 1, 0]]);
   });
 
   it('a reset overtaken by another tap fetches nothing for the object it was for', async () => {
@@ -220,6 +273,22 @@ describe('switching objects', () => {
 });
 
 describe('the picture detail', () => {
+  it('a failed load is kept as such, sends no search, and a retry loads it and searches', async () => {
+    const { store, look, api, searches } = setUp();
+    vi.mocked(api.getInspById).mockResolvedValueOnce(undefined);
+    await look.fetchInspirationDetail();
+    expect(store.get()).toMatchObject({ detailFailed: true, detail: undefined, noResult: false });
+    expect(searches).toHaveLength(0);
+    await look.fetchInspirationDetail();
+    expect(store.get()).toMatchObject({
+      detailFailed: false,
+      activeArea: { obj_sub2category: 'sofa' },
+    });
+    expect(asked(searches)).toEqual([['roi', 0, 1, 0]]);
+    look.resetOnClose();
+    expect(store.get().detailFailed).toBe(false);
+  });
+
   it('of two requests, the newer stands though the older is answered last', async () => {
     const { store, look, api } = setUp();
     const detail = (subspace: string) => ({

@@ -5,6 +5,10 @@
 // still the current one (no object switch, fresh search or close since, and its tier and
 // offset are the ones the list waits for); anything else is dropped whole, so a late page never
 // lands in another object's list and never touches the fetching or no-result flags.
+//
+// A call that fails is kept apart from an empty answer: the no-result flag means the server
+// found nothing, while a failed detail or search is remembered so that "Try again" can ask
+// for exactly the same thing once more.
 import { analyticsPropertyId, type AnyInspiration } from '../../api/records.ts';
 import type { AppContextValue } from '../../core/state/appContext.ts';
 import { createReplyGuard } from '../../core/state/replyGuard.ts';
@@ -93,16 +97,18 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
   }
 
   async function runProductSearch(request: Record<string, unknown>, ask: TaggedAsk) {
-    store.set({ fetching: true });
+    store.set({ fetching: true, searchFailed: undefined });
     const outcome = await api.searchProduct(ask.mode, request);
     if (!isCurrent(ask)) return;
     store.set({ fetching: false });
-    if (outcome.kind === 'failed') {
-      if (store.get().productsList.length === 0) store.set({ noResult: true });
+    // No answer, or one that is not a success: nothing moves, and the same page can be asked
+    // again. It is not "nothing found".
+    if (outcome.kind === 'failed' || outcome.reply.status !== 200) {
+      const { objIndex, offset, tier, sortby, mode } = ask;
+      store.set({ searchFailed: { ask: { objIndex, offset, tier, sortby, mode }, reset: false } });
       return;
     }
     const reply = outcome.reply;
-    if (reply.status !== 200) return;
     const result = reply.finalResult;
     const data = Array.isArray(result?.data) ? result.data : [];
     const totalProd = typeof reply.totalProd === 'number' ? reply.totalProd : 0;
@@ -179,8 +185,14 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
     const answered = await api.deleteMd5(resetInspId(inspiration()));
     if (objIndex === undefined || !current()) return;
     if (!answered) {
-      // As a failed search: "Fetching" ends and an empty list shows the no-result view.
-      store.set((s) => ({ fetching: false, noResult: s.productsList.length === 0 || s.noResult }));
+      // As a failed search: "Fetching" ends and the switch can be tried again.
+      store.set({
+        fetching: false,
+        searchFailed: {
+          ask: { objIndex, offset: 0, tier: 1, sortby: 'roi', mode: 'roi' },
+          reset: true,
+        },
+      });
       return;
     }
     fetchingProducts(objIndex, 0, 1, 'roi', 'roi');
@@ -195,6 +207,7 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
         ? s.visitedObjects
         : [...s.visitedObjects, index],
       productsList: [],
+      searchFailed: undefined,
       sortOn: false,
       filterOn: false,
       activeBrand: '',
@@ -215,8 +228,14 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
     const id = searchInspId(inspiration());
     if (id === undefined) return;
     const current = details.begin();
+    store.set({ detailFailed: false });
     const detail = await api.getInspById(id);
-    if (detail === undefined || !current()) return;
+    if (!current()) return;
+    if (detail === undefined) {
+      // The picture still shows, without objects; no search goes out until a retry loads it.
+      store.set({ detailFailed: true });
+      return;
+    }
     store.set({
       detail,
       activeArea: detail.insp_objs?.[0],
@@ -227,6 +246,20 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
     });
     const s = store.get();
     fetchingProducts(0, 0, 1, s.sortByType, s.activeAPIState);
+  }
+
+  /** "Try again" on a failed search: the same page (object, tier, offset), or the same switch. */
+  function retrySearch(): void {
+    const failed = store.get().searchFailed;
+    if (failed === undefined) return;
+    store.set({ searchFailed: undefined });
+    const { objIndex, offset, tier, sortby, mode } = failed.ask;
+    if (failed.reset) {
+      store.set({ fetching: true });
+      void clearProductData(objIndex);
+      return;
+    }
+    fetchingProducts(objIndex, offset, tier, sortby, mode);
   }
 
   /** The endless list's trigger: the next page of the tier in force, unless all is in. */
@@ -271,6 +304,8 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
       cartItemsShown: false,
       editBudget: false,
       noResult: false,
+      searchFailed: undefined,
+      detailFailed: false,
       fetching: false,
       visitedObjects: [],
     });
@@ -285,6 +320,8 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
       detail: undefined,
       productsList: [],
       noResult: false,
+      searchFailed: undefined,
+      detailFailed: false,
       fetching: false,
       visitedObjects: [],
       expanded: false,
@@ -305,6 +342,7 @@ export function createShopTheLook(store: ShopTheLookStore, deps: ShopTheLookDeps
     clearProductData,
     handleBudgetChange,
     nextPage,
+    retrySearch,
     resetOnClose,
   };
 }

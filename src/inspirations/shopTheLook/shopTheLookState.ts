@@ -4,7 +4,7 @@ import type { AnyInspiration, CatalogueProduct } from '../../api/records.ts';
 import type { BudgetFigures } from './budgetStrip.ts';
 import { createScreenStore, type ScreenStore } from '../../core/state/screenStore.ts';
 import type { BrandOption, InspirationDetail, InspirationObject } from './shopTheLookApi.ts';
-import type { SearchMode, SortBy } from './searchRequest.ts';
+import type { SearchAsk, SearchMode, SortBy } from './searchRequest.ts';
 
 export type SuggestionTab = 'countertop' | 'faucets';
 
@@ -15,15 +15,26 @@ export interface CategoryBudget {
   catBudget: number;
 }
 
+/** A product search that failed: the page to ask again, or the reset that came before it. */
+export interface FailedSearch {
+  ask: SearchAsk;
+  /** The object switch's server-side reset failed, so its first page was never asked. */
+  reset: boolean;
+}
+
 export interface ShopTheLookState {
   detail: InspirationDetail | undefined;
   activeArea: InspirationObject | undefined;
   objectIndex: number;
   visitedObjects: readonly number[];
+  /** The picture's detail did not load: no objects, no search; the screen offers a retry. */
+  detailFailed: boolean;
 
   productsList: readonly CatalogueProduct[];
   fetching: boolean;
   noResult: boolean;
+  /** The last search call failed; apart from `noResult`, which means an empty answer. */
+  searchFailed: FailedSearch | undefined;
   nextOffset: number;
   nextTier: number;
   /** The last tier has answered its last page: the list asks for nothing more. */
@@ -64,9 +75,11 @@ export const initialShopTheLookState = (): ShopTheLookState => ({
   activeArea: undefined,
   objectIndex: 0,
   visitedObjects: [],
+  detailFailed: false,
   productsList: [],
   fetching: false,
   noResult: false,
+  searchFailed: undefined,
   nextOffset: 0,
   nextTier: 1,
   exhausted: false,
