@@ -262,7 +262,7 @@ test.describe('shop the look', () => {
       ['bathroom', 'living room', 'common bathroom', 'Common Bathroom Budget'],
       ['bathroom', 'bedroom:1', 'attached bathroom', 'Attached Bathroom Budget'],
       ['living room', 'living room', 'common bathroom', 'Common Bathroom Budget'],
-      ['bedroom', 'bedroom:1', 'bed area', 'Bedroom 1 Budget'],
+      ['bedroom', 'bedroom:1', 'bed area', 'Bedroom:1 Budget'],
     ];
     for (const [space, key, subspace, shown] of CASES) {
       test(`${space} with the key ${key} reads ${shown}`, async ({ page }) => {

@@ -77,8 +77,7 @@ describe('the budget strip', () => {
     [true, 'attached bathroom', 'bathroom', 'bedroom:2', 'Attached Bathroom Budget'],
     [true, 'common bathroom', 'living room', undefined, 'Common Bathroom Budget'],
     [true, 'attached bathroom', 'bedroom', 'bedroom:1', 'Attached Bathroom Budget'],
-    [true, 'bed area', 'bedroom', 'bedroom:2', 'Bedroom 2 Budget'],
-    [true, 'bed area', 'bedroom', 'bedroom:1', 'Bedroom 1 Budget'],
+    [true, 'bed area', 'bedroom', 'bedroom:2', 'Bedroom:2 Budget'],
     [true, 'bathroom', 'bathroom', 'bedroom:1', 'Attached Bathroom Budget'],
     [false, 'bed area', 'bedroom', 'bedroom:2', 'Budget'],
   ])('labels projid %s, sub-space %s in %s (%s) as %s', (has, sub, space, key, label) => {

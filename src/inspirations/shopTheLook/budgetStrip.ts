@@ -53,9 +53,6 @@ export function budgetFigures(entry: SpaceBudget | undefined): BudgetFigures | u
 
 const capitalised = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
-/** A space key as words: "bedroom:2" reads "bedroom 2", not the key itself. */
-const spaceName = (key: string) => key.replace(/^bedroom:(\d+)$/, 'bedroom $1');
-
 /** The strip's label; "Budget" alone without a `projid`. */
 export function budgetLabel(
   hasProjid: boolean,
@@ -76,7 +73,8 @@ export function budgetLabel(
   } else if (globalActiveSpace === 'living room' || globalActiveSpace === 'kitchen') {
     name = globalActiveSpace;
   } else {
-    name = spaceName(activeSpaceKey ?? '');
+    // The key as it stands: a bedroom reads "Bedroom:2 Budget".
+    name = activeSpaceKey ?? '';
   }
   return `${capitalised(name)} Budget`;
 }
