@@ -27,7 +27,7 @@ import { FeedHeader, HEADER_KEYS } from './FeedHeader.tsx';
 import { ArrowUpIcon } from './feedIcons.tsx';
 import { SUBSPACE_TABLE } from './feedQuery.ts';
 import type { FeedState, FeedStore } from './feedState.ts';
-import { Panel } from './Panel.tsx';
+import { coveredAbove, Panel, usePanelsShown } from './Panel.tsx';
 import { CartScreen, OverviewScreen } from '../cart/index.ts';
 import { CropUploadPhotoScreen } from './panels/CropUploadPhotoScreen.tsx';
 import { HomeScreen } from '../catalogue/index.ts';
@@ -328,32 +328,6 @@ const GoTop = memo(function GoTop({ store, onTap }: { store: FeedStore; onTap: (
 
 // ---- Panels: each reads its own flag and the slices it is handed --------------------------------
 
-/** The panels in the order they lie, lowest first; a shown panel covers those before it. */
-const PANEL_FLAGS = [
-  'showWishlistScreen',
-  'showHomeScreen',
-  'showProductsScreen',
-  'uploadProductScreen',
-  'cropUploadPhotoScreen',
-  'showCartScreen',
-  'showOverviewScreen',
-] as const;
-
-type PanelFlag = (typeof PANEL_FLAGS)[number];
-
-/** The shown panels as bits, the lowest panel's in bit 0: a number, so readers redraw on a change only. */
-function usePanelsShown(): number {
-  return useAppContext((a) =>
-    PANEL_FLAGS.reduce((bits, flag, i) => (a[flag] ? bits | (1 << i) : bits), 0),
-  );
-}
-
-/** Whether a panel later in the list than `flag` is shown over it. */
-function useCovered(flag: PanelFlag): boolean {
-  const above = ~((1 << (PANEL_FLAGS.indexOf(flag) + 1)) - 1);
-  return (usePanelsShown() & above) !== 0;
-}
-
 const WishlistPanel = memo(function WishlistPanel({ parts }: { parts: Parts }) {
   const { feed, setters, setHideFooter } = parts;
   const shown = useAppContext((a) => a.showWishlistScreen);
@@ -364,7 +338,7 @@ const WishlistPanel = memo(function WishlistPanel({ parts }: { parts: Parts }) {
     <Panel
       name="wishlist"
       shown={shown}
-      covered={useCovered('showWishlistScreen')}
+      coveredBy={coveredAbove('showWishlistScreen')}
       takesFocus
       from="left"
       animated
@@ -394,7 +368,7 @@ const HomePanel = memo(function HomePanel() {
     <Panel
       name="home"
       shown={shown}
-      covered={useCovered('showHomeScreen')}
+      coveredBy={coveredAbove('showHomeScreen')}
       from="left"
       animated={false}
       layer={13}
@@ -412,7 +386,7 @@ const ProductsPanel = memo(function ProductsPanel({ parts }: { parts: Parts }) {
     <Panel
       name="products"
       shown={shown}
-      covered={useCovered('showProductsScreen')}
+      coveredBy={coveredAbove('showProductsScreen')}
       takesFocus
       from="left"
       animated
@@ -435,7 +409,7 @@ const ImageSearchPanel = memo(function ImageSearchPanel() {
     <Panel
       name="image-search"
       shown={shown}
-      covered={useCovered('uploadProductScreen')}
+      coveredBy={coveredAbove('uploadProductScreen')}
       takesFocus
       from="left"
       animated
@@ -463,7 +437,7 @@ const CartPanel = memo(function CartPanel() {
     <Panel
       name="cart"
       shown={shown}
-      covered={useCovered('showCartScreen')}
+      coveredBy={coveredAbove('showCartScreen')}
       from="right"
       animated={false}
       layer={17}
@@ -479,7 +453,7 @@ const OverviewPanel = memo(function OverviewPanel({ parts }: { parts: Parts }) {
     <Panel
       name="overview"
       shown={shown}
-      covered={useCovered('showOverviewScreen')}
+      coveredBy={coveredAbove('showOverviewScreen')}
       from="right"
       animated={false}
       layer={18}

@@ -2,6 +2,8 @@
 // width, so its state lives on; hidden, or lying under a panel shown above it, it takes no taps
 // and no focus.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppContext } from '../core/state/appContext.ts';
+import type { AppContextValue } from '../core/state/appContext.ts';
 import { cx } from '../ui/cx.ts';
 import { ScreenErrorBoundary } from '../ui/ScreenError.tsx';
 import styles from './Panel.module.css';
@@ -9,8 +11,8 @@ import styles from './Panel.module.css';
 export interface PanelProps {
   name: string;
   shown: boolean;
-  /** A panel later in the screen's list is shown over this one. */
-  covered?: boolean;
+  /** Whether a panel later in the screen's list is shown over this one (see `coveredAbove`). */
+  coveredBy?: (state: AppContextValue) => boolean;
   from: 'left' | 'right';
   /** Slides over 300 ms; otherwise it is in place at once. */
   animated: boolean;
@@ -22,6 +24,34 @@ export interface PanelProps {
    */
   takesFocus?: boolean;
   children: ReactNode;
+}
+
+/** The panels in the order they lie, lowest first; a shown panel covers those before it. */
+const PANEL_FLAGS = [
+  'showWishlistScreen',
+  'showHomeScreen',
+  'showProductsScreen',
+  'uploadProductScreen',
+  'cropUploadPhotoScreen',
+  'showCartScreen',
+  'showOverviewScreen',
+] as const;
+
+type PanelFlag = (typeof PANEL_FLAGS)[number];
+
+const never = () => false;
+
+/** The shown panels as bits, the lowest panel's in bit 0: a number, so readers redraw on a change only. */
+export function usePanelsShown(): number {
+  return useAppContext((a) =>
+    PANEL_FLAGS.reduce((bits, flag, i) => (a[flag] ? bits | (1 << i) : bits), 0),
+  );
+}
+
+/** A reading of the app state: whether a panel later in the list than `flag` is shown. */
+export function coveredAbove(flag: PanelFlag): (state: AppContextValue) => boolean {
+  const above = PANEL_FLAGS.slice(PANEL_FLAGS.indexOf(flag) + 1);
+  return (state) => above.some((name) => state[name]);
 }
 
 const TABBABLE =
@@ -45,7 +75,7 @@ function firstControl(panel: HTMLElement): HTMLElement | null {
 export function Panel({
   name,
   shown,
-  covered = false,
+  coveredBy = never,
   from,
   animated,
   layer,
@@ -53,6 +83,9 @@ export function Panel({
   children,
 }: PanelProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // Read here, not by the screen that fills the panel: a panel shown above redraws this frame
+  // only, while its content, handed in unchanged, stays as it is.
+  const covered = useAppContext(coveredBy);
   // The control that had focus as the opening is drawn: the page beneath turns inert in the
   // same commit and loses its focus.
   const [opener, setOpener] = useState<HTMLElement | null>(null);
