@@ -89,7 +89,7 @@ test('save routes of a three-bedroom property, as the backend receives them', as
     subspace: 'attached bathroom',
   });
   await expect(heart(page, 'insp1:5356')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByText('Added To Wishlist')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Added To Wishlist' })).toBeVisible();
 
   // Its removal takes the space the sheet wrote on the card, in the keyed order.
   await heart(page, 'insp1:5356').click();
@@ -149,7 +149,7 @@ test.describe('the wishlist', () => {
       .locator('[data-tile-id="insp1:5356"]')
       .getByRole('button', { name: 'Remove from wishlist' })
       .click();
-    await expect(page.getByText('Removed From Wishlist')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Removed From Wishlist' })).toBeVisible();
     await expect
       .poll(() => bodies(REMOVE))
       .toEqual([

@@ -59,7 +59,7 @@ test('adding 3 saves the picture, adds 1, then steps by 2 after the add is answe
   await sheet.getByRole('button', { name: 'More' }).click();
   await expect(sheet.getByTestId('quantity-count')).toHaveText('3');
   await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText('Added To Cart')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Added To Cart' })).toBeVisible();
   await expect.poll(async () => (await sent()).length).toBe(3);
   const calls = await sent();
   expect(calls.map((c) => c.path)).toEqual(CART_PATHS.slice(0, 3));
@@ -103,7 +103,7 @@ test('dislike, close back to the feed, and "Cart" opening the Cart tab', async (
   await page.getByRole('button', { name: 'Saved' }).click();
   await expect(page.getByText('Are you sure to dislike this inspiration?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('Removed From Wishlist')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Removed From Wishlist' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
   await expect.poll(async () => (await sent()).map((c) => c.path)).toEqual([CART_PATHS[4]]);
   expect((await sent())[0]?.body).toMatchObject({ id: 'insp1:5302', space: 'kitchen' });

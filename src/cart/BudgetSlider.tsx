@@ -3,6 +3,7 @@ import * as Slider from '@radix-ui/react-slider';
 import type { SVGProps } from 'react';
 import styles from './Budget.module.css';
 import type { ChangeBadge } from './budgetFigures.ts';
+import { groupIndian } from './money.ts';
 
 export interface BudgetSliderProps {
   label: string;
@@ -46,7 +47,12 @@ export function BudgetSlider({
         <Slider.Track className={styles.sliderTrack}>
           <Slider.Range className={styles.sliderRange} />
         </Slider.Track>
-        <Slider.Thumb className={styles.sliderThumb} aria-label={label} />
+        <Slider.Thumb
+          className={styles.sliderThumb}
+          aria-label={label}
+          // Said as the app writes money, not as a bare number.
+          aria-valuetext={`₹ ${groupIndian(value)}`}
+        />
       </Slider.Root>
       <span className={styles.sliderEnds} aria-hidden="true">
         <span>{low}</span>

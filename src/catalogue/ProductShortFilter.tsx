@@ -208,6 +208,7 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
             <RangeSlider
               label="Price range"
               labels={['Lowest price', 'Highest price']}
+              valueText={(amount) => `₹ ${groupIndian(amount)}`}
               classes={SLIDER_LOOK}
               min={0}
               max={prodMaxPrice}

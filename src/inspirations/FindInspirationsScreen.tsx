@@ -1,7 +1,16 @@
 // The screen of "/find-inspirations", which carries all four footer tabs: its own content is
 // the inspiration feed (the Inspirations tab), and over it lie the full-screen panels that the
 // app state's flags slide in, set up once with the screen; its sheets exist only while open.
-import { lazy, memo, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { loadUserInfoDrawer } from '../property/index.ts';
 import { analyticsPropertyId } from '../api/records.ts';
 import type { GlobalSpace } from '../api/spaces.ts';
@@ -18,7 +27,7 @@ import { FeedHeader, HEADER_KEYS } from './FeedHeader.tsx';
 import { ArrowUpIcon } from './feedIcons.tsx';
 import { SUBSPACE_TABLE } from './feedQuery.ts';
 import type { FeedState, FeedStore } from './feedState.ts';
-import { Panel } from './Panel.tsx';
+import { coveredAbove, Panel, usePanelsShown } from './Panel.tsx';
 import { CartScreen, OverviewScreen } from '../cart/index.ts';
 import { CropUploadPhotoScreen } from './panels/CropUploadPhotoScreen.tsx';
 import { HomeScreen } from '../catalogue/index.ts';
@@ -106,6 +115,7 @@ export function FindInspirationsScreen() {
     if (outlet[2] !== hide) outlet[3](hide);
   });
   const contentRef = useRef<HTMLDivElement>(null);
+  const feedRef = useRef<HTMLDivElement>(null);
   const feed = useFeed({
     setHideFooter,
     scrollToTop: () => {
@@ -153,25 +163,36 @@ export function FindInspirationsScreen() {
     setHideFooter(false);
   };
 
+  // Under a shown panel the feed is out of sight: it takes neither focus nor a screen reader.
+  const feedCovered = usePanelsShown() !== 0;
+
   return (
     <div className={styles.screen}>
-      {/* The header comes first, so the keyboard meets it before the cards beneath it. */}
-      <HeaderSlice parts={parts} />
       <div
-        ref={contentRef}
-        className={cx(styles.content, withPill && styles.withPill)}
-        data-testid="feed-content"
+        ref={feedRef}
+        className={styles.feed}
+        data-testid="feed"
+        inert={feedCovered}
+        aria-hidden={feedCovered}
       >
-        <ScreenErrorBoundary name="feed">
-          <FeedBody feed={feed} onSeen={views.seen} />
-        </ScreenErrorBoundary>
+        {/* The header comes first, so the keyboard meets it before the cards beneath it. */}
+        <HeaderSlice parts={parts} />
+        <div
+          ref={contentRef}
+          className={cx(styles.content, withPill && styles.withPill)}
+          data-testid="feed-content"
+        >
+          <ScreenErrorBoundary name="feed">
+            <FeedBody feed={feed} onSeen={views.seen} />
+          </ScreenErrorBoundary>
+        </div>
+        <GoTop
+          store={store}
+          onTap={() => {
+            scrollToTop(contentRef.current);
+          }}
+        />
       </div>
-      <GoTop
-        store={store}
-        onTap={() => {
-          scrollToTop(contentRef.current);
-        }}
-      />
 
       <WishlistPanel parts={parts} />
       <HomePanel />
@@ -185,7 +206,7 @@ export function FindInspirationsScreen() {
       <UserInfoSheet />
       <SaveSheet parts={parts} />
       <ImageSource store={store} />
-      <SearchDrawer parts={parts} />
+      <SearchDrawer parts={parts} feedRef={feedRef} />
     </div>
   );
 }
@@ -324,7 +345,15 @@ const WishlistPanel = memo(function WishlistPanel({ parts }: { parts: Parts }) {
   const wishlistLoading = useAppContext((a) => a.wishlistLoading);
   const likeData = feed.store.use((s) => s.likeData);
   return (
-    <Panel name="wishlist" shown={shown} from="left" animated layer={12}>
+    <Panel
+      name="wishlist"
+      shown={shown}
+      coveredBy={coveredAbove('showWishlistScreen')}
+      takesFocus
+      from="left"
+      animated
+      layer={12}
+    >
       <WishlistScreen
         setHideFooter={setHideFooter}
         showWishlistScreen={shown}
@@ -346,7 +375,14 @@ const WishlistPanel = memo(function WishlistPanel({ parts }: { parts: Parts }) {
 const HomePanel = memo(function HomePanel() {
   const shown = useAppContext((a) => a.showHomeScreen);
   return (
-    <Panel name="home" shown={shown} from="left" animated={false} layer={13}>
+    <Panel
+      name="home"
+      shown={shown}
+      coveredBy={coveredAbove('showHomeScreen')}
+      from="left"
+      animated={false}
+      layer={13}
+    >
       <HomeScreen />
     </Panel>
   );
@@ -357,7 +393,15 @@ const ProductsPanel = memo(function ProductsPanel({ parts }: { parts: Parts }) {
   const shown = useAppContext((a) => a.showProductsScreen);
   const activeScreen = feed.store.use((s) => s.activeScreen);
   return (
-    <Panel name="products" shown={shown} from="left" animated layer={14}>
+    <Panel
+      name="products"
+      shown={shown}
+      coveredBy={coveredAbove('showProductsScreen')}
+      takesFocus
+      from="left"
+      animated
+      layer={14}
+    >
       <InspirationProductsScreen
         setHideFooter={setHideFooter}
         showProductsScreen={shown}
@@ -372,7 +416,15 @@ const ProductsPanel = memo(function ProductsPanel({ parts }: { parts: Parts }) {
 const ImageSearchPanel = memo(function ImageSearchPanel() {
   const shown = useAppContext((a) => a.uploadProductScreen);
   return (
-    <Panel name="image-search" shown={shown} from="left" animated layer={15}>
+    <Panel
+      name="image-search"
+      shown={shown}
+      coveredBy={coveredAbove('uploadProductScreen')}
+      takesFocus
+      from="left"
+      animated
+      layer={15}
+    >
       <ImageSearchScreen />
     </Panel>
   );
@@ -392,7 +444,14 @@ function CropPanel({ onCancel }: { onCancel: () => void }) {
 const CartPanel = memo(function CartPanel() {
   const shown = useAppContext((a) => a.showCartScreen);
   return (
-    <Panel name="cart" shown={shown} from="right" animated={false} layer={17}>
+    <Panel
+      name="cart"
+      shown={shown}
+      coveredBy={coveredAbove('showCartScreen')}
+      from="right"
+      animated={false}
+      layer={17}
+    >
       <CartScreen />
     </Panel>
   );
@@ -401,7 +460,14 @@ const CartPanel = memo(function CartPanel() {
 const OverviewPanel = memo(function OverviewPanel({ parts }: { parts: Parts }) {
   const shown = useAppContext((a) => a.showOverviewScreen);
   return (
-    <Panel name="overview" shown={shown} from="right" animated={false} layer={18}>
+    <Panel
+      name="overview"
+      shown={shown}
+      coveredBy={coveredAbove('showOverviewScreen')}
+      from="right"
+      animated={false}
+      layer={18}
+    >
       <OverviewScreen OverviewGetInsp={parts.feed.OverviewGetInsp} />
     </Panel>
   );
@@ -553,8 +619,28 @@ const ImageSource = memo(function ImageSource({ store }: { store: FeedStore }) {
   ) : null;
 });
 
-const SearchDrawer = memo(function SearchDrawer({ parts }: { parts: Parts }) {
+const SearchDrawer = memo(function SearchDrawer({
+  parts,
+  feedRef,
+}: {
+  parts: Parts;
+  feedRef: RefObject<HTMLDivElement | null>;
+}) {
   const open = parts.feed.store.use((s) => s.isSearchActive);
+  // The header draws a new search button as the drawer goes (a field stands in its place
+  // while the search is on): the drawer's own hand-back finds its opener gone, so focus,
+  // left on the page, goes to the new one.
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!closed) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    feedRef.current
+      ?.querySelector<HTMLElement>('header button[aria-label^="Find Inspirations"]')
+      ?.focus({ preventScroll: true });
+  }, [open, feedRef]);
   return open ? <OpenSearchDrawer parts={parts} /> : null;
 });
 

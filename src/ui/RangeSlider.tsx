@@ -29,6 +29,8 @@ export interface RangeSliderProps {
   label?: string;
   /** Names of the two thumbs for screen readers. */
   labels: readonly [string, string];
+  /** What a screen reader says for a thumb's value, in place of the bare number. */
+  valueText?: (value: number) => string;
   classes?: RangeSliderClasses;
 }
 
@@ -41,6 +43,7 @@ export function RangeSlider({
   onCommit,
   label,
   labels,
+  valueText,
   classes = {},
 }: RangeSliderProps) {
   return (
@@ -65,8 +68,16 @@ export function RangeSlider({
       <Slider.Track className={classes.track ?? styles.track}>
         <Slider.Range className={classes.range ?? styles.range} />
       </Slider.Track>
-      <Slider.Thumb className={classes.thumb ?? styles.thumb} aria-label={labels[0]} />
-      <Slider.Thumb className={classes.thumb ?? styles.thumb} aria-label={labels[1]} />
+      <Slider.Thumb
+        className={classes.thumb ?? styles.thumb}
+        aria-label={labels[0]}
+        aria-valuetext={valueText?.(value[0])}
+      />
+      <Slider.Thumb
+        className={classes.thumb ?? styles.thumb}
+        aria-label={labels[1]}
+        aria-valuetext={valueText?.(value[1])}
+      />
     </Slider.Root>
   );
 }

@@ -27,7 +27,7 @@ export function FooterTabBar({ className, awayClassName }: FooterTabBarProps) {
     (s) => s.hideFooter || (s.activeFooterOption === 'Inspirations' && s.showProductsScreen),
   );
   return (
-    <div className={cx(className, away && awayClassName)}>
+    <div className={cx(className, away && awayClassName)} inert={away}>
       <nav className={styles.bar} aria-label="Tabs">
         {FOOTER_TABS.map((tab) => (
           <button

@@ -13,6 +13,7 @@ import { appContext, useAppContext } from '../state/appContext.ts';
 import { PICTURE_REMOVAL_FAILED, PICTURE_SAVE_FAILED } from '../state/likes.ts';
 import { paths } from '../state/routePaths.ts';
 import styles from './RootOverlay.module.css';
+import shared from '../../ui/shared.module.css';
 
 export function RootOverlay() {
   return (
@@ -49,6 +50,7 @@ function Toasts() {
   // The words stay while the toast slides away.
   const [failedWrite, setFailedWrite] = useState<'save' | 'removal'>('save');
   if (wishlistFailed !== false && wishlistFailed !== failedWrite) setFailedWrite(wishlistFailed);
+  const failedText = failedWrite === 'save' ? PICTURE_SAVE_FAILED : PICTURE_REMOVAL_FAILED;
   const navigate = useNavigate();
   const { pathname } = useLocation();
 
@@ -77,7 +79,7 @@ function Toasts() {
 
   return (
     <>
-      <Toast shown={addedToWishlist} wide>
+      <Toast shown={addedToWishlist} wide text="Added To Wishlist">
         <button
           type="button"
           className={styles.pill}
@@ -92,7 +94,7 @@ function Toasts() {
           <ArrowCircle />
         </button>
       </Toast>
-      <Toast shown={removedFromWishlist}>
+      <Toast shown={removedFromWishlist} text="Removed From Wishlist">
         <button
           type="button"
           className={styles.pill}
@@ -106,7 +108,7 @@ function Toasts() {
           <span>Removed From Wishlist</span>
         </button>
       </Toast>
-      <Toast shown={addedToCart} wide>
+      <Toast shown={addedToCart} wide text="Added To Cart">
         <button
           type="button"
           className={styles.pill}
@@ -124,7 +126,7 @@ function Toasts() {
           <ArrowCircle />
         </button>
       </Toast>
-      <Toast shown={removedFromCart}>
+      <Toast shown={removedFromCart} text="Removed from Cart">
         <button
           type="button"
           className={styles.pill}
@@ -139,33 +141,54 @@ function Toasts() {
           <ArrowCircle />
         </button>
       </Toast>
-      <Toast shown={wishlistFailed !== false}>
-        <p className={cx(styles.pill, styles.notice)} role="alert">
-          {failedWrite === 'save' ? PICTURE_SAVE_FAILED : PICTURE_REMOVAL_FAILED}
-        </p>
+      <Toast shown={wishlistFailed !== false} text={failedText} urgent>
+        <p className={cx(styles.pill, styles.notice)}>{failedText}</p>
       </Toast>
     </>
   );
 }
 
+/**
+ * A toast's bar, and beside it a status region that is always there and empty while the toast
+ * is away: the words are put into it as the toast shows, which is what a screen reader
+ * announces (a region that only stops being hidden, its words already in it, says nothing).
+ */
 function Toast({
   shown,
+  text,
+  urgent = false,
   wide = false,
   children,
 }: {
   shown: boolean;
+  text: string;
+  /** A failure: said at once, over what the screen reader is saying. */
+  urgent?: boolean;
   wide?: boolean;
   children: React.ReactNode;
 }) {
   return (
-    <div
-      className={cx(styles.toast, shown && styles.shown, wide && styles.wide)}
-      role="status"
-      aria-hidden={!shown}
-      inert={!shown}
-    >
-      {children}
-    </div>
+    <>
+      {urgent ? (
+        // An alert is said as it comes into the page, so it comes only while the toast shows.
+        shown ? (
+          <div className={shared.visuallyHidden} role="alert">
+            {text}
+          </div>
+        ) : null
+      ) : (
+        <div className={shared.visuallyHidden} role="status">
+          {shown ? text : ''}
+        </div>
+      )}
+      <div
+        className={cx(styles.toast, shown && styles.shown, wide && styles.wide)}
+        aria-hidden={!shown}
+        inert={!shown}
+      >
+        {children}
+      </div>
+    </>
   );
 }
 

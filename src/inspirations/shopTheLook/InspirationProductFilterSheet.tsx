@@ -1,5 +1,6 @@
 // The Filters sheet of shop the look: a price range and a brand, written into the screen's
 // state as they move; "Show Results" turns the filter on and asks for the first page.
+import { groupIndian } from '../../cart/index.ts';
 import { useState } from 'react';
 import type { CatalogueProduct } from '../../api/records.ts';
 import { BottomDrawer } from '../../ui/Drawer.tsx';
@@ -119,6 +120,7 @@ export function InspirationProductFilterSheet(props: InspirationProductFilterShe
                   max={opening.max}
                   value={[props.prodMinPrice, props.prodMaxPrice]}
                   labels={['Lowest price', 'Highest price']}
+                  valueText={(amount) => `₹ ${groupIndian(amount)}`}
                   onChange={([low, high], moved) => {
                     if (moved.includes('low'))
                       props.setProdMinPrice(lowEnd(low, props.prodMaxPrice));

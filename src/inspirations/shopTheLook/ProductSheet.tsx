@@ -132,17 +132,23 @@ function Header({
           </button>
         ) : null}
         <div className={styles.titles}>
-          <h2
-            className={styles.title}
-            data-testid="matching-title"
-            onClick={(e) => {
-              e.stopPropagation();
-              // The title's collapse hides the cart items only.
-              if (store.get().expanded) store.set({ expanded: false, cartItemsShown: false });
-              else expand();
-            }}
-          >
-            {count === '' ? '' : `${count} `}Matching {capitalised(s.activeArea?.obj_sub2category)}
+          <h2 className={styles.heading}>
+            {/* A button, so Enter and Space toggle the sheet as a tap on the title does. */}
+            <button
+              type="button"
+              className={styles.title}
+              data-testid="matching-title"
+              aria-expanded={s.expanded}
+              onClick={(e) => {
+                e.stopPropagation();
+                // The title's collapse hides the cart items only.
+                if (store.get().expanded) store.set({ expanded: false, cartItemsShown: false });
+                else expand();
+              }}
+            >
+              {count === '' ? '' : `${count} `}Matching{' '}
+              {capitalised(s.activeArea?.obj_sub2category)}
+            </button>
           </h2>
           <p className={styles.subtitle}>Products in your budget</p>
         </div>
