@@ -7,9 +7,12 @@ import { paths } from '../core/state/routePaths.ts';
 import { CatSubcatData, type SubCategoryEntry } from '../data/catSubcatData.ts';
 import styles from './categoryPages.module.css';
 import { CategoryHeader } from './CategoryHeader.tsx';
+import { useKeptChoice } from './productList/keptChoice.ts';
 import { asListConfig, capitalizeWords } from './productList/listRequest.ts';
+import { NothingToShow } from './productList/NothingToShow.tsx';
 
 export function CategoryPage() {
+  const ready = useKeptChoice();
   const navigate = useNavigate();
   const chosen = useAuthContext((s) => s.drawerOptionCLick);
   const userId = useAppContext((s) => s.userDetails?.userId);
@@ -33,9 +36,11 @@ export function CategoryPage() {
     void navigate(paths.productPage);
   };
 
+  if (!ready) return null;
   return (
     <main className={styles.page}>
       <CategoryHeader title={chosen} />
+      {category === undefined ? <NothingToShow /> : null}
       <ul className={styles.grid} aria-label="Sub-categories">
         {(category?.subcategory ?? []).map((entry) => (
           <li key={entry.name}>

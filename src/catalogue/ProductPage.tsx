@@ -15,8 +15,10 @@ import {
   ProductListSlots,
   useProductCardTaps,
 } from './ListProductCard.tsx';
+import { useKeptChoice } from './productList/keptChoice.ts';
 import { ChipRow, ListFooter, LoadFailed } from './productList/ListControls.tsx';
 import { capitalizeWords, pillLabel } from './productList/listRequest.ts';
+import { NothingToShow } from './productList/NothingToShow.tsx';
 import { useProductList } from './productList/useProductList.ts';
 import { useViewBatch } from './productList/useViewBatch.ts';
 import styles from './ProductPage.module.css';
@@ -57,7 +59,29 @@ function GrowingGrid({
   );
 }
 
+/**
+ * The list of the chosen entry, once memory holds the choice of this history entry. Opened
+ * with no entry to list, the page says so rather than asking the backend for a list of
+ * nothing (which it refuses, so that "Try again" could never succeed).
+ */
 export function ProductPage() {
+  const ready = useKeptChoice();
+  const category = useAppContext((s) => s.getProductsAPIConfig.cat);
+  if (!ready) return null;
+  if (typeof category !== 'string' || category === '') {
+    return (
+      <main className={styles.page}>
+        <div className={styles.top}>
+          <CategoryHeader title="" />
+        </div>
+        <NothingToShow />
+      </main>
+    );
+  }
+  return <ProductListView />;
+}
+
+function ProductListView() {
   const config = useAppContext((s) => s.getProductsAPIConfig);
   const userId = useAppContext((s) => s.userDetails?.userId);
   const projid = useAppContext((s) => s.activeProjectDetails.projid);

@@ -6,18 +6,23 @@ import { paths } from '../core/state/routePaths.ts';
 import type { SubCategoryEntry } from '../data/catSubcatData.ts';
 import styles from './categoryPages.module.css';
 import { CategoryHeader } from './CategoryHeader.tsx';
+import { useKeptChoice } from './productList/keptChoice.ts';
 import { asListConfig, capitalizeWords } from './productList/listRequest.ts';
+import { NothingToShow } from './productList/NothingToShow.tsx';
 
 export function SubCategoryPage() {
+  const ready = useKeptChoice();
   const navigate = useNavigate();
   const branch = useAppContext((s) => s.activeSub2cat) as Partial<SubCategoryEntry>;
   const userId = useAppContext((s) => s.userDetails?.userId);
 
+  if (!ready) return null;
   return (
     <main className={styles.page}>
       <CategoryHeader title={branch.name ?? ''} />
+      {Array.isArray(branch.sub2category) ? null : <NothingToShow />}
       <ul className={styles.grid} aria-label="Sub2-categories">
-        {(branch.sub2category ?? []).map((entry) => (
+        {(Array.isArray(branch.sub2category) ? branch.sub2category : []).map((entry) => (
           <li key={entry.name}>
             <button
               type="button"
