@@ -180,7 +180,7 @@ for (const [how, fail] of FAILURES) {
       await tab(page, 'Home').click();
       const home = page.getByRole('region', { name: 'Home' });
       await home.getByRole('button', { name: 'Living room', exact: true }).first().click();
-      await expect(page).toHaveURL(/\/collection-page$/);
+      await expect(page).toHaveURL(/\/collection-page\?title=/);
       const card = page.locator('[data-product-id]').first();
       await card.getByRole('button', { name: 'Add to cart' }).click();
       const drawer = page.getByRole('dialog', { name: 'Select Space' });
@@ -335,7 +335,7 @@ test.describe('a cart change whose reply is lost after the server applied it', (
     await tab(page, 'Home').click();
     const home = page.getByRole('region', { name: 'Home' });
     await home.getByRole('button', { name: 'Living room', exact: true }).first().click();
-    await expect(page).toHaveURL(/\/collection-page$/);
+    await expect(page).toHaveURL(/\/collection-page\?title=/);
     const card = page.locator('[data-product-id]').first();
     const prodid = (await card.getAttribute('data-product-id')) ?? '';
     expect(await heldQuantity(prodid, 'living room')).toBe(0);
