@@ -21,6 +21,8 @@ test('the Inspirations tab with the grid loaded', async ({ page }) => {
   await expect(chipRow(page).getByRole('button', { name: 'Any', exact: true })).toBeVisible();
   await picturesLoaded(page);
   await shoot(page, 'feed-inspirations');
+  // The drawn feed has no title: its level-1 heading is there for screen readers.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Inspirations');
 });
 
 test('a space chip chosen', async ({ page }) => {

@@ -38,6 +38,7 @@ async function openShopTheLook(page: Page) {
 test('the picture with its markers', async ({ page }) => {
   await openShopTheLook(page);
   await shoot(page, 'shop-the-look-picture');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Shop the look');
 });
 
 test('the sort sheet over the matched products', async ({ page }) => {

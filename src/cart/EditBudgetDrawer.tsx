@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import type { Property } from '../api/records.ts';
 import { useAppContext } from '../core/state/appContext.ts';
-import { RightDrawer } from '../ui/Drawer.tsx';
+import { DrawerTitle, RightDrawer } from '../ui/Drawer.tsx';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import styles from './Budget.module.css';
 import { budgetInMotion, moveBudget, resetTotalBudget, storedBudget } from './budgetApi.ts';
@@ -99,13 +99,14 @@ export function EditBudgetDrawer({ open, onClose }: EditBudgetDrawerProps) {
       onClose={onClose}
       title="Edit Budget"
       titleHidden
+      titleInContent
       className={styles.sheet}
     >
       <header className={styles.sheetHeader}>
         <button type="button" className={styles.back} aria-label="Back" onClick={onClose}>
           <BackArrowIcon style={{ transform: 'rotate(180deg)' }} />
         </button>
-        <h2 className={styles.sheetTitle}>Edit Budget</h2>
+        <DrawerTitle className={styles.sheetTitle}>Edit Budget</DrawerTitle>
       </header>
       <div className={styles.sheetBody}>
         <p className={styles.info}>

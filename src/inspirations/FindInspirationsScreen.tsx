@@ -20,6 +20,7 @@ import { useBusyPictures } from '../core/state/likes.ts';
 import { useTabOutletContext } from '../core/state/tabOutlet.ts';
 import { cx } from '../ui/cx.ts';
 import { ScreenErrorBoundary } from '../ui/ScreenError.tsx';
+import shared from '../ui/shared.module.css';
 import styles from './FindInspirationsScreen.module.css';
 import bodyStyles from './FeedBody.module.css';
 import { FeedGrid } from './FeedGrid.tsx';
@@ -175,6 +176,8 @@ export function FindInspirationsScreen() {
         inert={feedCovered}
         aria-hidden={feedCovered}
       >
+        {/* The drawn feed has no title; a screen reader still meets the screen's heading first. */}
+        <h1 className={shared.visuallyHidden}>Inspirations</h1>
         {/* The header comes first, so the keyboard meets it before the cards beneath it. */}
         <HeaderSlice parts={parts} />
         <div

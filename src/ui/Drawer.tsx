@@ -19,6 +19,11 @@ export interface DrawerProps {
   title: string;
   /** The screen draws its own heading: the title is kept for screen readers only. */
   titleHidden?: boolean;
+  /**
+   * The content draws the title itself, as a `DrawerTitle`: the sheet then adds no heading of
+   * its own, so that it is named once and has one title.
+   */
+  titleInContent?: boolean;
   /** A line for screen readers that says what the sheet is for. */
   description?: string;
   /** Draws a close mark at the right of the heading row. */
@@ -51,6 +56,7 @@ function DrawerFrame({
   onOutside,
   title,
   titleHidden = false,
+  titleInContent = false,
   description,
   closeButton = false,
   veil,
@@ -110,7 +116,7 @@ function DrawerFrame({
                 </Dialog.Close>
               ) : null}
             </div>
-          ) : (
+          ) : titleInContent ? null : (
             <Dialog.Title className={shared.visuallyHidden}>{title}</Dialog.Title>
           )}
           {description === undefined ? null : (
@@ -123,6 +129,9 @@ function DrawerFrame({
     </Dialog.Root>
   );
 }
+
+/** The drawn title of a sheet whose content draws it (`titleInContent`): a level-2 heading. */
+export const DrawerTitle = Dialog.Title;
 
 /**
  * A sheet that rises from the bottom with curved top corners, as tall as its content unless a

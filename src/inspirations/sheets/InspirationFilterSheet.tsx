@@ -3,7 +3,7 @@
 // it reads and sets is the feed's, through the setters the feed hands it.
 import { useState } from 'react';
 import { BEDROOM_SUBSPACES, LIVING_ROOM_SUBSPACES } from '../../api/spaces.ts';
-import { BottomDrawer } from '../../ui/Drawer.tsx';
+import { BottomDrawer, DrawerTitle } from '../../ui/Drawer.tsx';
 import { cx } from '../../ui/cx.ts';
 import { CloseIcon } from '../../ui/icons.tsx';
 import { QMButton } from '../../ui/QMButton.tsx';
@@ -123,11 +123,12 @@ export function InspirationFilterSheet(props: InspirationFilterSheetProps) {
       onClose={onClose}
       title="Filter and Sort"
       titleHidden
+      titleInContent
       height="90%"
       className={styles.sheet}
     >
       <div className={styles.top}>
-        <h2 className={styles.title}>Filter and Sort</h2>
+        <DrawerTitle className={styles.title}>Filter and Sort</DrawerTitle>
         <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
           <CloseIcon />
         </button>

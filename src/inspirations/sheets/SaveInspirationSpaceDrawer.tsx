@@ -7,7 +7,7 @@ import { useState } from 'react';
 import * as endpoints from '../../api/endpoints.ts';
 import { propertyId } from '../../api/records.ts';
 import { appContext, useAppContext } from '../../core/state/appContext.ts';
-import { BottomDrawer } from '../../ui/Drawer.tsx';
+import { BottomDrawer, DrawerTitle } from '../../ui/Drawer.tsx';
 import { CloseIcon } from '../../ui/icons.tsx';
 import type { SaveInspirationSpaceDrawerProps } from './props.ts';
 import {
@@ -90,6 +90,7 @@ export function SaveInspirationSpaceDrawer({
       onClose={onClose}
       title="Select Space"
       titleHidden
+      titleInContent
       className={styles.sheet}
     >
       <button
@@ -103,7 +104,7 @@ export function SaveInspirationSpaceDrawer({
       >
         <CloseIcon width={14} height={14} />
       </button>
-      <h2 className={styles.title}>Select Space</h2>
+      <DrawerTitle className={styles.title}>Select Space</DrawerTitle>
       <p className={styles.line}>Where you want to save this inspiraiton </p>
       <ul className={styles.options}>
         {options.map((option) => (

@@ -14,6 +14,7 @@ import { pictureBusy, usePictureBusy } from '../../core/state/likes.ts';
 import { haptics } from '../../platform/haptics.ts';
 import { AnchoredConfirm } from '../../ui/ConfirmPopup.tsx';
 import { BackArrowIcon, WarningIcon } from '../../ui/icons.tsx';
+import shared from '../../ui/shared.module.css';
 import { SaveInspirationSpaceDrawer } from '../sheets/SaveInspirationSpaceDrawer.tsx';
 import { createCardActions } from './cardActions.ts';
 import { frameSaveStep } from './inspirationCart.ts';
@@ -452,6 +453,8 @@ export function InspirationProductsScreen(props: InspirationProductsScreenProps)
 
   return (
     <section className={styles.screen} aria-label="Shop the look">
+      {/* The drawn screen has no title; a screen reader still meets the screen's heading first. */}
+      <h1 className={shared.visuallyHidden}>Shop the look</h1>
       {expanded ? null : (
         <div className={styles.controls}>
           <button type="button" className={styles.back} aria-label="Back" onClick={close}>
