@@ -148,8 +148,10 @@ test.describe('a page that needs a signed-in user', () => {
       // Back from sign-in does not return to the page.
       expect(await historyIndex(page)).toBe(0);
       expect(chunks).not.toContain(chunk);
-      // Only what the sign-in page itself sends: its ping.
-      expect(paths.filter((p) => p !== `/admin/quillmere/ping/${DEVICE_ID}`)).toEqual([]);
+      // Only what the sign-in page itself sends: its ping. Pictures are left out: one that an
+      // earlier test's page asked for can still reach the backend's log after its reset.
+      const calls = paths.filter((p) => !p.startsWith('/media/'));
+      expect(calls.filter((p) => p !== `/admin/quillmere/ping/${DEVICE_ID}`)).toEqual([]);
     });
   }
 
