@@ -638,11 +638,18 @@ const SearchDrawer = memo(function SearchDrawer({
     const closed = wasOpen.current && !open;
     wasOpen.current = open;
     if (!closed) return;
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    feedRef.current
-      ?.querySelector<HTMLElement>('header button[aria-label^="Find Inspirations"]')
-      ?.focus({ preventScroll: true });
+    // A frame later: Enter in the field closes the drawer on its keydown, and a button
+    // focused before that key's keypress would take the press as a tap and open it again.
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      feedRef.current
+        ?.querySelector<HTMLElement>('header button[aria-label^="Find Inspirations"]')
+        ?.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, [open, feedRef]);
   return open ? <OpenSearchDrawer parts={parts} /> : null;
 });
