@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { config } from '../config.ts';
 import { cx } from '../ui/cx.ts';
+import { Picture } from '../ui/Picture.tsx';
 import styles from './ProductImage.module.css';
 import { drawablePicture } from '../ui/pictures.ts';
 
@@ -15,7 +16,10 @@ export interface ProductImageProps {
 
 const placeholder = config.mediaBaseUrl + config.productPlaceholderImage;
 
-/** A product picture, square and letterboxed, with the placeholder until it has loaded. */
+/**
+ * A product picture, square and letterboxed, with the placeholder until it has loaded. One that
+ * failed (offline, say) keeps the placeholder and is asked for again when the network is back.
+ */
 export function ProductImage({
   imgSrc: given,
   onClick,
@@ -27,9 +31,15 @@ export function ProductImage({
   const ready = imgSrc !== undefined && imgSrc !== '' && loaded === imgSrc;
   const picture = (
     <span className={cx(styles.box, className)}>
-      <img className={styles.picture} src={placeholder} alt="" aria-hidden={ready} hidden={ready} />
+      <Picture
+        className={styles.picture}
+        src={placeholder}
+        alt=""
+        aria-hidden={ready}
+        hidden={ready}
+      />
       {imgSrc === undefined || imgSrc === '' ? null : (
-        <img
+        <Picture
           className={styles.picture}
           src={imgSrc}
           alt={alt}

@@ -15,6 +15,7 @@ import { formatPrice, handleCart, ProductListSubSpaceAssignDrawer } from '../car
 import { appContext, hasActiveProperty } from '../core/state/appContext.ts';
 import { sendTrackingEvent } from '../core/state/tracking.ts';
 import { inAppBrowser } from '../platform/inAppBrowser.ts';
+import { TextureFilterEntries } from './filterMenu.tsx';
 import styles from './ListProductCard.module.css';
 import { drawablePicture } from '../ui/pictures.ts';
 
@@ -224,8 +225,13 @@ export const ListProductCard = memo(function ListProductCard({
   );
 });
 
-/** Places a deployment may fill: a banner above the list, entries after the filter menu. */
-export const ProductListSlots: { PRODUCTBANNER?: ReactNode; MATERIALFILTERS?: ReactNode } = {};
+/**
+ * Two places of the product lists: a banner above the list (none in this build) and entries
+ * after the filter sheet's menu, which open its Material, Finish and Pattern panels.
+ */
+export const ProductListSlots: { PRODUCTBANNER?: ReactNode; MATERIALFILTERS?: ReactNode } = {
+  MATERIALFILTERS: <TextureFilterEntries />,
+};
 
 export function ProductGridWrapper({
   children,

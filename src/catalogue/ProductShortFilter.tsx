@@ -1,6 +1,7 @@
 // The two bottom sheets of the product lists: "Filters" (price, brand, colour, type, and the
-// texture panels reached through the slot) and "Sort By". They keep no list data: they show
-// the page's facets, set its choices and reload its list through the operations it hands in.
+// material, finish and pattern panels, whose entries the menu slot draws) and "Sort By". They
+// keep no list data: they show the page's facets, set its choices and reload its list through
+// the operations it hands in.
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAuthContext } from '../core/state/authContext.ts';
@@ -10,6 +11,7 @@ import { BottomDrawer } from '../ui/Drawer.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
 import { RadioList, type RadioChoice, type RadioListClasses } from '../ui/RadioList.tsx';
 import { RangeSlider, type RangeSliderClasses } from '../ui/RangeSlider.tsx';
+import { FilterMenuContext, type FilterMenu, type FilterPanel } from './filterMenu.tsx';
 import { ProductListSlots } from './ListProductCard.tsx';
 import type { FacetLists } from './productList/facetLists.ts';
 import {
@@ -43,7 +45,7 @@ const RADIO_LOOK: RadioListClasses = {
   label: controls.optionLabel,
 };
 
-export type FilterPanel = 'Price' | 'Brand' | 'Color' | 'Type' | 'Material' | 'Finish' | 'Pattern';
+export type { FilterPanel };
 
 export interface ProductFilterSheetProps extends FacetLists {
   open: boolean;
@@ -256,6 +258,28 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     );
   };
 
+  const entry = (panel: FilterPanel) => (
+    <button
+      key={panel}
+      type="button"
+      className={panel === activeOption ? `${styles.entry} ${styles.active}` : styles.entry}
+      aria-current={panel === activeOption ? 'true' : undefined}
+      onClick={() => {
+        setActiveOption(panel);
+        sendTrackingEvent();
+      }}
+    >
+      {panel}
+    </button>
+  );
+  // The slot's entries are drawn by the slot, in this sheet's look and with its open panel.
+  const menu: FilterMenu = {
+    entry,
+    materialList: props.materialList,
+    finishList: props.finishList,
+    patternList: props.patternList,
+  };
+
   return (
     <BottomDrawer
       open={props.open}
@@ -268,21 +292,10 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
     >
       <div className={styles.body}>
         <nav className={styles.menu} aria-label="Filter by">
-          {entries.map((entry) => (
-            <button
-              key={entry}
-              type="button"
-              className={entry === activeOption ? `${styles.entry} ${styles.active}` : styles.entry}
-              aria-current={entry === activeOption ? 'true' : undefined}
-              onClick={() => {
-                setActiveOption(entry);
-                sendTrackingEvent();
-              }}
-            >
-              {entry}
-            </button>
-          ))}
-          {ProductListSlots.MATERIALFILTERS ?? null}
+          {entries.map(entry)}
+          <FilterMenuContext value={menu}>
+            {ProductListSlots.MATERIALFILTERS ?? null}
+          </FilterMenuContext>
         </nav>
         <div className={styles.panel}>{panel()}</div>
       </div>

@@ -8,7 +8,7 @@ import { SkeletonTile } from '../ui/Skeleton.tsx';
 import { cx } from '../ui/cx.ts';
 import styles from './FeedBody.module.css';
 import { titleCase } from './feedQuery.ts';
-import { drawablePicture } from '../ui/pictures.ts';
+import { Picture } from '../ui/Picture.tsx';
 
 const SKELETON_TILES = 6;
 const cardHeight = (index: number) => (index === 0 ? '15rem' : '18rem');
@@ -174,9 +174,9 @@ const FeedCard = memo(function FeedCard({ card, first, liked, busy, watch }: Fee
       {...(watched ? { 'data-view-id': card.redisid } : {})}
     >
       <button type="button" className={styles.open} aria-label={labelOf(card)}>
-        <img
+        <Picture
           className={styles.picture}
-          src={drawablePicture(card.iurl)}
+          src={card.iurl}
           alt=""
           loading="lazy"
           draggable={false}

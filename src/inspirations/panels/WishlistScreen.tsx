@@ -30,7 +30,7 @@ import {
   type SpaceLists,
 } from './wishlist.ts';
 import styles from './WishlistScreen.module.css';
-import { drawablePicture } from '../../ui/pictures.ts';
+import { Picture } from '../../ui/Picture.tsx';
 
 /** The skeleton tiles show at least this long after the panel is opened, and until its lists are in. */
 export const WISHLIST_LOADING_MS = 1200;
@@ -303,9 +303,9 @@ export function WishlistScreen({
                       open(tile);
                     }}
                   >
-                    <img
+                    <Picture
                       className={styles.picture}
-                      src={drawablePicture(tile.inspurl)}
+                      src={tile.inspurl}
                       alt=""
                       draggable={false}
                     />
