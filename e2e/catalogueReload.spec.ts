@@ -12,8 +12,13 @@ const LIST_PATHS = [LIST, FILTERED, SORTED, '/vendor/product/getFilterProducts/F
 const NOTHING = /There is nothing to show on this page any more/;
 
 /** The bodies sent to a path, in a fixed order: the page's start-up calls go side by side. */
+// The first pages only: whether the list asks for its second page before the check reads the
+// log depends on when its end comes into reach, which the reload does not decide.
 const sortedBodies = async (path: string) =>
-  (await bodies(path)).map((b) => JSON.stringify(b)).sort();
+  (await bodies(path))
+    .filter((b) => b.pageNumber === undefined || b.pageNumber === 1)
+    .map((b) => JSON.stringify(b))
+    .sort();
 
 const bodies = async (path: string) =>
   (await backend.requestsTo(path)).map((e) => e.body as Record<string, unknown>);

@@ -117,14 +117,18 @@ test.describe('a page that needs a signed-in user', () => {
   /** The requests of a run and the page chunks it fetched, from a fresh launch at the address. */
   async function signedOutLaunch(page: Page, path: string) {
     const chunks: string[] = [];
+    // This page's own calls: the backend's log can also hold late calls of an earlier test's page.
+    const paths: string[] = [];
     page.on('request', (request) => {
-      const name = /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      const { pathname } = new URL(request.url());
+      const name = /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(pathname)?.[1];
       if (name !== undefined) chunks.push(name);
+      if (pathname.startsWith('/api/')) paths.push(pathname.slice('/api'.length));
     });
     await launch(page, {}, path);
     await expect(signInPage(page)).toBeVisible();
     await settle(page);
-    return { paths: (await backend.log()).map((entry) => entry.path), chunks };
+    return { paths, chunks };
   }
 
   const guarded: [string, string][] = [
@@ -148,8 +152,7 @@ test.describe('a page that needs a signed-in user', () => {
       // Back from sign-in does not return to the page.
       expect(await historyIndex(page)).toBe(0);
       expect(chunks).not.toContain(chunk);
-      // Only what the sign-in page itself sends: its ping. Pictures are left out: one that an
-      // earlier test's page asked for can still reach the backend's log after its reset.
+      // Only what the sign-in page itself sends: its ping (pictures aside).
       const calls = paths.filter((p) => !p.startsWith('/media/'));
       expect(calls.filter((p) => p !== `/admin/quillmere/ping/${DEVICE_ID}`)).toEqual([]);
     });

@@ -237,8 +237,11 @@ test.describe('the filter sheet dismissed with its close control', () => {
     await expect(chipRow(page)).toHaveCount(0);
     await expect(filterDot(page)).toHaveCount(0);
     await scrollToEnd(page);
+    // The next page asked for (the second, or a later one if the list had already asked for
+    // the second while the sheet was open) goes without the brand and with the full bounds.
     const next = await nthSent(LIST, 1);
-    expect(next).toEqual({ ...LOUNGE_CHAIRS, pageNumber: 2, ...full });
+    expect(next.pageNumber).toBeGreaterThanOrEqual(2);
+    expect(next).toEqual({ ...LOUNGE_CHAIRS, pageNumber: next.pageNumber, ...full });
     await page.getByRole('button', { name: 'Filter By' }).click();
     await filterSheet(page).getByRole('button', { name: 'Brand', exact: true }).click();
     await expect(filterSheet(page).getByRole('radio', { checked: true })).toHaveCount(0);
