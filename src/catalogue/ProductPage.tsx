@@ -6,6 +6,7 @@ import type { CatalogueProduct } from '../api/records.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { useAuthContext } from '../core/state/authContext.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
+import { LoadFailed } from '../ui/Notice.tsx';
 import { SkeletonTile } from '../ui/Skeleton.tsx';
 import { useGrowingCount } from '../ui/useGrowingCount.ts';
 import { CategoryHeader } from './CategoryHeader.tsx';
@@ -16,7 +17,7 @@ import {
   useProductCardTaps,
 } from './ListProductCard.tsx';
 import { useKeptChoice } from './productList/keptChoice.ts';
-import { ChipRow, ListFooter, LoadFailed } from './productList/ListControls.tsx';
+import { ChipRow, ListFooter } from './productList/ListControls.tsx';
 import { capitalizeWords, pillLabel } from './productList/listRequest.ts';
 import { NothingToShow } from './productList/NothingToShow.tsx';
 import { useProductList } from './productList/useProductList.ts';
@@ -195,6 +196,7 @@ function ProductListView() {
           <div className={styles.grid} aria-label="Products">
             {first.length === 0 && list.firstFailed ? (
               <LoadFailed
+                className={styles.loadFailed}
                 text="We could not load the products. Please try again."
                 retry={list.retryFirst}
               />
@@ -229,6 +231,7 @@ function ProductListView() {
               <div className={styles.strip} ref={stripRow} aria-label="Suggested products">
                 {strip.length === 0 && list.stripFailed ? (
                   <LoadFailed
+                    className={styles.loadFailed}
                     text="We could not load the suggestions. Please try again."
                     retry={() => {
                       if (chosenRef !== undefined) list.fetchAssociatedProducts(chosenRef);
