@@ -1,7 +1,7 @@
 // The product list of one category entry: pages of products in an endless two-column grid,
 // narrowed by the filter sheet, sorted by the sort sheet, with chips for what is active,
 // suggestions of related categories, and view reports.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueProduct } from '../api/records.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { useAuthContext } from '../core/state/authContext.ts';
@@ -30,15 +30,25 @@ const withProduct = (product: CatalogueProduct | undefined, associate: boolean) 
 /** How many of a new page's cards are drawn in each frame. */
 const CARDS_PER_FRAME = 10;
 
-/** The grid below the suggestions: a new page's cards come in a few a frame. */
+/**
+ * The grid below the suggestions: a new page's cards come in a few a frame. While some are yet
+ * to come the grid says it is growing (at once, before the frame is painted), so that the end,
+ * which only seems near meanwhile, asks for no next page.
+ */
 function GrowingGrid({
   products,
   watch,
+  onGrowing,
 }: {
   products: CatalogueProduct[];
   watch: (node: HTMLElement | null) => (() => void) | undefined;
+  onGrowing: (growing: boolean) => void;
 }) {
   const drawn = useGrowingCount(products.length, CARDS_PER_FRAME);
+  const growing = drawn < products.length;
+  useLayoutEffect(() => {
+    onGrowing(growing);
+  }, [growing, onGrowing]);
   const grid = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // The new cards are laid out here, in the task that added them, so that the frame showing
@@ -46,7 +56,7 @@ function GrowingGrid({
     grid.current?.getBoundingClientRect();
   }, [drawn]);
   return (
-    <div ref={grid} className={styles.grid}>
+    <div ref={grid} className={styles.grid} aria-busy={growing || undefined}>
       {products.slice(0, drawn).map((p, i) => (
         <ProductCard
           key={`${p.ProdID}-${String(i)}`}
@@ -90,6 +100,7 @@ function ProductListView() {
   const list = useProductList('category');
   const { products, suggestions, chosenRef, strip, stripRow, flooring } = list;
   const pageTop = useRef<HTMLElement>(null);
+  const [growing, setGrowing] = useState(false);
 
   useEffect(() => {
     pageTop.current?.scrollTo({ top: 0 });
@@ -187,6 +198,7 @@ function ProductListView() {
       <EndlessList
         hasMore={!list.firstFailed}
         loading={list.loading}
+        paused={growing}
         threshold="100%"
         spinner="bubbles"
         onEndReached={list.onEndReached}
@@ -249,7 +261,7 @@ function ProductListView() {
               </div>
             </section>
           ) : null}
-          <GrowingGrid products={rest} watch={watchRest} />
+          <GrowingGrid products={rest} watch={watchRest} onGrowing={setGrowing} />
         </ProductGridWrapper>
       </EndlessList>
       <ListFooter list={list} drawer={cardTaps.drawer} />
