@@ -6,6 +6,7 @@
 // screen keeps what it showed, says why, and shows the cart the backend holds.
 import type { Locator, Page } from '@playwright/test';
 import { ASHA, BACKEND, backend, expect, LAKE_VIEW, launchAs, settle, test } from './backend.ts';
+import { FAILURES } from './failures.ts';
 
 const ADD = '/architect/user/v3/addProductsInprop/proj';
 const REMOVE = '/architect/user/v2/deleteProductsInprop/proj';
@@ -15,15 +16,6 @@ const ANALYTICS = '/analytics/appevents/storeData';
 const ADD_FAILED = 'This product could not be added. Please try again.';
 const REMOVAL_FAILED = 'This product could not be removed. Please try again.';
 const STEP_FAILED = 'The quantity could not be changed. Please try again.';
-
-const FAILURES: readonly (readonly [string, (page: Page, path: string) => Promise<unknown>])[] = [
-  ['aborted in the browser', (page, path) => page.route(`**${path}`, (route) => route.abort())],
-  ['answered with HTTP 500', (_page, path) => backend.script(path, [{ status: 500 }])],
-  [
-    'answered 200 with status 500 inside',
-    (_page, path) => backend.script(path, [{ sealed: { status: 500, message: 'Try later' } }]),
-  ],
-];
 
 interface Line {
   prodid: string;
@@ -146,16 +138,91 @@ async function openShopTheLook(page: Page) {
   return sheet;
 }
 
-for (const [how, fail] of FAILURES) {
-  test.describe(`a cart change ${how}`, () => {
-    test('the shop-the-look card: no mark, no step, the sheet says why', async ({ page }) => {
+/** A surface that makes a cart change: the call that fails, and the test of it over that call. */
+interface Surface {
+  name: string;
+  path: string;
+  run: (page: Page, fail: () => Promise<unknown>) => Promise<void>;
+}
+
+/** A removal from a strip or list, confirmed in the "Remove Product" pop-up. */
+interface Removal {
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  article: string;
+  button: 'Remove product' | 'Decrease quantity';
+  quantity: string;
+  space?: string;
+}
+
+const REMOVALS: readonly Removal[] = [
+  {
+    name: 'the cart line removal: the line stays and says why',
+    open: openCart,
+    article: 'Handwoven Dhurrie Rug',
+    button: 'Remove product',
+    quantity: '2',
+  },
+  {
+    name: 'the overview tile removal: the tile stays and says why',
+    open: openOverviewBedroom,
+    article: 'Mango Wood King Bed',
+    button: 'Decrease quantity',
+    quantity: '1',
+    space: 'bedroom:1',
+  },
+  {
+    name: 'the shop-the-look tile removal: the tile stays and says why',
+    open: async (page) => {
+      const sheet = await openShopTheLook(page);
+      await sheet.getByText('View Items').click();
+      const items = sheet.getByTestId('cart-items');
+      await expect(
+        items.getByRole('article', { name: 'Sheesham Wood 3 Seater Sofa' }),
+      ).toBeVisible();
+      return items;
+    },
+    article: 'Sheesham Wood 3 Seater Sofa',
+    button: 'Decrease quantity',
+    quantity: '1',
+    space: 'living room',
+  },
+];
+
+const removal = ({ name, open, article, button, quantity, space }: Removal): Surface => ({
+  name,
+  path: REMOVE,
+  run: async (page, fail) => {
+    const area = await open(page);
+    const line = area.getByRole('article', { name: article });
+    await fail();
+    await line.getByRole('button', { name: button }).click();
+    await page
+      .getByRole('dialog', { name: 'Remove Product' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+
+    await expect(line.getByRole('alert')).toHaveText(REMOVAL_FAILED);
+    await expect(line.getByLabel('Quantity', { exact: true })).toHaveText(quantity);
+    await expect(line.getByRole('button', { name: button })).toBeEnabled();
+    await expectNothingClaimed(page);
+    await expect(area).toBeVisible();
+    await expectScreenMatchesBackend(area, space);
+  },
+});
+
+const SURFACES: readonly Surface[] = [
+  {
+    name: 'the shop-the-look card: no mark, no step, the sheet says why',
+    path: ADD,
+    run: async (page, fail) => {
       const sheet = await openShopTheLook(page);
       const card = sheet.locator('[data-product-id]').first();
       const before = await backendCart();
       await card.getByRole('button', { name: 'Add to cart' }).click();
       const quantity = page.getByRole('dialog', { name: 'Select Quantity' });
       await quantity.getByRole('button', { name: 'More' }).click();
-      await fail(page, ADD);
+      await fail();
       await quantity.getByRole('button', { name: 'Done' }).click();
 
       await expect(quantity.getByRole('alert')).toHaveText(ADD_FAILED);
@@ -171,11 +238,12 @@ for (const [how, fail] of FAILURES) {
       expect(await backendCart()).toEqual(before);
       await sheet.getByText('View Items').click();
       await expectScreenMatchesBackend(sheet.getByTestId('cart-items'), 'living room');
-    });
-
-    test('the catalogue card: the drawer stays with the message, the card unmarked', async ({
-      page,
-    }) => {
+    },
+  },
+  {
+    name: 'the catalogue card: the drawer stays with the message, the card unmarked',
+    path: ADD,
+    run: async (page, fail) => {
       await openMain(page);
       await tab(page, 'Home').click();
       const home = page.getByRole('region', { name: 'Home' });
@@ -187,7 +255,7 @@ for (const [how, fail] of FAILURES) {
       await settle(page);
       await backend.clearLog();
       const before = await backendCart();
-      await fail(page, ADD);
+      await fail();
       await drawer.getByRole('button', { name: 'Living Room' }).click();
 
       await expect(drawer.getByRole('alert')).toHaveText(ADD_FAILED);
@@ -211,12 +279,15 @@ for (const [how, fail] of FAILURES) {
         })),
       );
       expect(kept).toEqual(held);
-    });
-
-    test('the cart line step: the count holds and the line says why', async ({ page }) => {
+    },
+  },
+  {
+    name: 'the cart line step: the count holds and the line says why',
+    path: INCR,
+    run: async (page, fail) => {
       const cart = await openCart(page);
       const cushions = cart.getByRole('article', { name: 'Jaipur Block Print Cushion Cover' });
-      await fail(page, INCR);
+      await fail();
       await cushions.getByRole('button', { name: 'Increase quantity' }).click();
 
       await expect(cushions.getByRole('alert')).toHaveText(STEP_FAILED);
@@ -224,60 +295,18 @@ for (const [how, fail] of FAILURES) {
       await expect(cushions.getByTestId('line-price')).toHaveText('₹ 3,596');
       await expect(cushions.getByRole('button', { name: 'Increase quantity' })).toBeEnabled();
       await expectScreenMatchesBackend(cart);
-    });
+    },
+  },
+  ...REMOVALS.map(removal),
+];
 
-    test('the cart line removal: the line stays and says why', async ({ page }) => {
-      const cart = await openCart(page);
-      const rug = cart.getByRole('article', { name: 'Handwoven Dhurrie Rug' });
-      await fail(page, REMOVE);
-      await rug.getByRole('button', { name: 'Remove product' }).click();
-      await page
-        .getByRole('dialog', { name: 'Remove Product' })
-        .getByRole('button', { name: 'Yes' })
-        .click();
-
-      await expect(rug.getByRole('alert')).toHaveText(REMOVAL_FAILED);
-      await expect(rug.getByLabel('Quantity', { exact: true })).toHaveText('2');
-      await expect(rug.getByRole('button', { name: 'Remove product' })).toBeEnabled();
-      await expectNothingClaimed(page);
-      await expectScreenMatchesBackend(cart);
-    });
-
-    test('the overview tile removal: the tile stays and says why', async ({ page }) => {
-      const expanded = await openOverviewBedroom(page);
-      const bed = expanded.getByRole('article', { name: 'Mango Wood King Bed' });
-      await fail(page, REMOVE);
-      await bed.getByRole('button', { name: 'Decrease quantity' }).click();
-      await page
-        .getByRole('dialog', { name: 'Remove Product' })
-        .getByRole('button', { name: 'Yes' })
-        .click();
-
-      await expect(bed.getByRole('alert')).toHaveText(REMOVAL_FAILED);
-      await expect(bed.getByLabel('Quantity', { exact: true })).toHaveText('1');
-      await expectNothingClaimed(page);
-      await expect(expanded).toBeVisible();
-      await expectScreenMatchesBackend(expanded, 'bedroom:1');
-    });
-
-    test('the shop-the-look tile removal: the tile stays and says why', async ({ page }) => {
-      const sheet = await openShopTheLook(page);
-      await sheet.getByText('View Items').click();
-      const items = sheet.getByTestId('cart-items');
-      const sofa = items.getByRole('article', { name: 'Sheesham Wood 3 Seater Sofa' });
-      await expect(sofa).toBeVisible();
-      await fail(page, REMOVE);
-      await sofa.getByRole('button', { name: 'Decrease quantity' }).click();
-      await page
-        .getByRole('dialog', { name: 'Remove Product' })
-        .getByRole('button', { name: 'Yes' })
-        .click();
-
-      await expect(sofa.getByRole('alert')).toHaveText(REMOVAL_FAILED);
-      await expect(sofa.getByLabel('Quantity', { exact: true })).toHaveText('1');
-      await expectNothingClaimed(page);
-      await expectScreenMatchesBackend(items, 'living room');
-    });
+for (const [how, fail] of FAILURES) {
+  test.describe(`a cart change ${how}`, () => {
+    for (const surface of SURFACES) {
+      test(surface.name, async ({ page }) => {
+        await surface.run(page, () => fail(page, surface.path));
+      });
+    }
   });
 }
 

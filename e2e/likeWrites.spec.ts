@@ -12,6 +12,7 @@ import {
   settle,
   test,
 } from './backend.ts';
+import { FAILURES } from './failures.ts';
 
 const FEED = '/vendor/insp/newv1/app/searchInsp';
 const SAVE = '/architect/user/newv2/addInspToProjOrExpsn';
@@ -34,16 +35,6 @@ const LIVING_BATH = {
   isubspc: 'common bathroom',
 };
 const CARDS = [KITCHEN, LIVING_BATH];
-
-/** The three ways a call fails: it never gets an answer, an HTTP error, a refusal inside 200. */
-const FAILURES: [string, (page: Page, path: string) => Promise<unknown>][] = [
-  ['aborted', (page, path) => page.route(`**${path}`, (route) => route.abort(), { times: 1 })],
-  ['answered HTTP 500', (_page, path) => backend.script(path, [{ status: 500, body: {} }])],
-  [
-    'answered 200 with status 500 inside',
-    (_page, path) => backend.script(path, [{ sealed: { status: 500, message: 'Not saved' } }]),
-  ],
-];
 
 async function openFeed(page: Page, property: string) {
   const page1 = { sealed: { status: 200, data: { result: CARDS, limit: -1, queryNum: 3 } } };

@@ -13,23 +13,12 @@ import {
   settle,
   test,
 } from './backend.ts';
+import { FAILURES as ALL_FAILURES } from './failures.ts';
 
 const FAILED = 'We could not load this. Please try again.';
 
-/** A call made to fail in the browser (aborted) or at the backend (a 500). */
-type Failing = (page: Page, path: string) => Promise<unknown>;
-const FAILURES: [string, Failing][] = [
-  [
-    'aborted',
-    // Matched on the decoded path: an id such as "insp1:5300" travels with its colon escaped.
-    (page, path) =>
-      page.route(
-        (url) => decodeURIComponent(url.pathname).endsWith(path),
-        (route) => route.abort(),
-      ),
-  ],
-  ['answered with a 500', (_page, path) => backend.script(path, [{ status: 500 }])],
-];
+// Each load here fails aborted in the browser and answered with an HTTP 500.
+const FAILURES = ALL_FAILURES.slice(0, 2);
 
 test.describe('the wishlist', () => {
   const FLAT = `/architect/user/v1/getPropertyInspAll/${LAKE_VIEW}`;

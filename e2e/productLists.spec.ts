@@ -1,7 +1,7 @@
 // The two product lists (a category's and a global search's results) as one controller drives
 // them: what their chips, sheets, pages and suggestion strip send, read decrypted at the
 // backend, and what the screen shows when replies come late or calls fail.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { ASHA, backend, BACKEND, expect, LAKE_VIEW, launchAs, settle, test } from './backend.ts';
 
 const LIST = '/vendor/product/getProductsBySubcat2';
@@ -493,4 +493,126 @@ test.describe('the search field', () => {
       await expect(products.getByRole('button')).toHaveText(shown);
     });
   }
+});
+
+test.describe('the next page of a list', () => {
+  /**
+   * A scroll in the very task that draws new cards, before the browser's observer of the end
+   * has caught up with them: the way a scroll already under way meets a page that has just come.
+   */
+  async function scrollAsCardsCome(page: Page) {
+    await page.evaluate(() => {
+      const seen = { scrolls: 0 };
+      Object.assign(window, { __cardScrolls: seen });
+      new MutationObserver((changes) => {
+        const cards = changes.some((change) =>
+          [...change.addedNodes].some(
+            (node) =>
+              node instanceof Element &&
+              (node.matches('[data-product-id]') || node.querySelector('[data-product-id]')),
+          ),
+        );
+        const main = document.querySelector('main');
+        if (!cards || main === null) return;
+        seen.scrolls += 1;
+        main.dispatchEvent(new Event('scroll'));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  }
+  const cardScrolls = (page: Page) =>
+    page.evaluate(() => (window as { __cardScrolls?: { scrolls: number } }).__cardScrolls?.scrolls);
+
+  const pages = [
+    {
+      name: 'the product list',
+      path: LIST,
+      open: async (page: Page) => {
+        await openHome(page);
+        await page.getByRole('button', { name: 'Furniture', exact: true }).click();
+        await page.getByRole('button', { name: 'Chairs', exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Chairs' })).toBeVisible();
+        await settle(page);
+        await backend.clearLog();
+        await scrollAsCardsCome(page);
+        await page.getByRole('button', { name: 'Lounge Chair', exact: true }).click();
+      },
+      first: { pageNumber: 1 },
+      second: { pageNumber: 2 },
+    },
+    {
+      name: 'the search results',
+      path: SEARCH,
+      open: async (page: Page) => {
+        await openHome(page);
+        await page.getByRole('button', { name: 'Search products and brands' }).click();
+        await page.getByRole('searchbox', { name: 'Find Products' }).pressSequentially('sofa set');
+        await settle(page);
+        await backend.clearLog();
+        await scrollAsCardsCome(page);
+        await page
+          .getByRole('region', { name: 'Products' })
+          .getByRole('button', { name: 'Sofa Set', exact: true })
+          .click();
+        await expect(page).toHaveURL(/\/global-search$/);
+      },
+      first: { limit: 0 },
+      second: { limit: 20 },
+    },
+  ];
+  for (const { name, path, open, first, second } of pages) {
+    test(`${name}: a scroll as the first page comes asks for no next page; one to the end does`, async ({
+      page,
+    }) => {
+      await open(page);
+      await expect(
+        page.locator('[data-product-id]:not([aria-label="Suggested products"] *)'),
+      ).toHaveCount(20);
+      await settle(page);
+      expect(await cardScrolls(page)).toBeGreaterThan(0);
+      const asked = await sent(path);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatchObject(first);
+
+      await scrollToEnd(page);
+      expect(await nthSent(path, 2)).toMatchObject(second);
+    });
+  }
+
+  test('the product list asks for no page while a page’s cards are still being drawn', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoungeChairs(page);
+    const grid = page.locator('[data-product-id]:not([aria-label="Suggested products"] *)');
+    await expect(grid).toHaveCount(20);
+    // From here the page's frames come only when the test runs the clock.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const held: Route[] = [];
+    await page.route(`**${LIST}`, (route) => void held.push(route), { times: 1 });
+    await scrollToEnd(page);
+    await expect.poll(() => held.length).toBe(1);
+    // The spinner's time runs out while the second page is still on its way.
+    await page.clock.runFor(500);
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
+
+    await held[0]?.continue();
+    await expect.poll(async () => (await sent(LIST)).map((body) => body.pageNumber)).toEqual([2]);
+    // The page is in, but none of its cards is drawn yet: the grid says it is busy.
+    await expect(page.locator('[aria-busy="true"]:has([data-product-id])')).toHaveCount(1);
+    await expect(grid).toHaveCount(20);
+    // The end seems near, but nothing is asked for while the cards are still to come.
+    await scrollToEnd(page);
+    await page.getByRole('main').dispatchEvent('scroll');
+    await settle(page);
+    expect(await sent(LIST)).toHaveLength(1);
+
+    // Once drawn they take the end out of reach: nothing is asked until the user goes there.
+    await page.clock.runFor(100);
+    await expect(grid).toHaveCount(28);
+    await expect(page.locator('[aria-busy="true"]:has([data-product-id])')).toHaveCount(0);
+    await settle(page);
+    expect(await sent(LIST)).toHaveLength(1);
+    await scrollToEnd(page);
+    expect(await nthSent(LIST, 2)).toMatchObject({ pageNumber: 3 });
+  });
 });

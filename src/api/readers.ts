@@ -221,7 +221,8 @@ export const readStore = recordReader<StoreRecord>(
   ['_id'],
 );
 
-const CATALOGUE_TEXTS = [
+/** The text fields of a catalogue product besides its id, each read as a text. */
+export const CATALOGUE_TEXTS = [
   'Prodname',
   'Prodimg',
   'Price',

@@ -9,6 +9,7 @@ import { sealedCall } from '../api/envelope.ts';
 import { propertyId, type Property } from '../api/records.ts';
 import { appContext } from '../core/state/appContext.ts';
 import { bedroomNumber, type BudgetKey } from './budgetFigures.ts';
+import { lostReplies } from './lostReplies.ts';
 
 /** The body of a budget change. */
 export interface BudgetChangeRequest {
@@ -68,13 +69,15 @@ function release(key: string): void {
   else moving.delete(key);
 }
 
-// Property ids with a change that went out and got no answer: the record may be behind the
-// server, so the next change is measured only after the property is read again.
-const unanswered = new Set<string>();
-// The changes of each property on their way, which a fresh read waits for.
-const flights = new Map<string, Set<Promise<unknown>>>();
-// A fresh read under way, shared by every change that waits for it.
-const rereads = new Map<string, Promise<Property | undefined>>();
+// The changes that went out and got no answer: the record may be behind the server, so the
+// next change of the property is measured only after it is read again. The read gives the
+// property it read, when it is still the active one.
+const lost = lostReplies<BudgetChangeRequest, { property: Property | undefined }>(async (id) => {
+  const done = await appContext.get().handleUserDetails(id);
+  if (!done) return undefined;
+  const active = appContext.get().activeProjectDetails;
+  return { property: propertyId(active) === id ? active : undefined };
+});
 
 /**
  * Sends one change (`val` = newValue − oldValue) for the active property, or for the one
@@ -95,42 +98,20 @@ export async function changeBudget(
   expected.set(key, entry);
   hold(key);
   const request: BudgetChangeRequest = { val, space: spaceKey, projid: id };
-  const call = sealedCall(endpoints.changePerByUser, { payload: request, phoneInBearer: true });
-  const flying = flights.get(id ?? '') ?? new Set<Promise<unknown>>();
-  flying.add(call);
-  flights.set(id ?? '', flying);
-  const outcome = await call.finally(() => {
-    flying.delete(call);
-    release(key);
-  });
+  const outcome = await lost
+    .fly(id, sealedCall(endpoints.changePerByUser, { payload: request, phoneInBearer: true }))
+    .finally(() => {
+      release(key);
+    });
   const answered = outcome.reply !== undefined || outcome.failure === 'decrypt';
   // It went out, but whether the server applied it is not known.
-  if (outcome.failure === 'request' && id !== undefined) unanswered.add(id);
+  if (outcome.failure === 'request') lost.note(id, request);
   if (!outcome.ok) entry.value -= val;
   if (answered && id !== undefined) await appContext.get().handleUserDetails(id);
   entry.inFlight -= 1;
   // Once nothing is on its way, the reloaded record is the server's word again.
   if (entry.inFlight === 0 && expected.get(key) === entry) expected.delete(key);
   return { answered, ok: outcome.ok };
-}
-
-/** The property read again once its changes on their way are done; undefined if it failed. */
-function readAgain(id: string): Promise<Property | undefined> {
-  const running = rereads.get(id);
-  if (running !== undefined) return running;
-  const read = (async () => {
-    // A change still on its way would land on either side of the read.
-    for (let flying = flights.get(id); flying?.size; flying = flights.get(id)) {
-      await Promise.allSettled([...flying]);
-    }
-    const done = await appContext.get().handleUserDetails(id);
-    if (!done) return undefined;
-    unanswered.delete(id);
-    const active = appContext.get().activeProjectDetails;
-    return propertyId(active) === id ? active : undefined;
-  })().finally(() => rereads.delete(id));
-  rereads.set(id, read);
-  return read;
 }
 
 export interface ChangeToOptions {
@@ -153,14 +134,14 @@ export async function changeBudgetTo(
   { sendEqual = false }: ChangeToOptions = {},
 ): Promise<BudgetChangeOutcome> {
   const id = propertyId(property);
-  if (id === undefined || !unanswered.has(id)) {
+  if (!lost.unsettled(id)) {
     if (!sendEqual && newValue === oldValue) return { answered: false, ok: true };
     return changeBudget(newValue, spaceKey, oldValue, property);
   }
   const key = expectedKey(property, spaceKey);
   // The read's reload must not set the screen back while this change waits on it.
   hold(key);
-  const fresh = await readAgain(id).catch(() => undefined);
+  const fresh = (await lost.settle(id))?.read.property;
   const held = fresh === undefined ? undefined : serverBudget(fresh, spaceKey);
   if (fresh === undefined || held === undefined || (!sendEqual && newValue === held)) {
     release(key);
@@ -247,9 +228,7 @@ export function forgetBudgetChanges(): void {
   pending = undefined;
   expected.clear();
   moving.clear();
-  unanswered.clear();
-  flights.clear();
-  rereads.clear();
+  lost.forget();
 }
 
 /** Tells the server the overview's expanded card changed; the reply is not read. */

@@ -22,6 +22,7 @@ import {
   type CartItemPayload,
   type CartQuantityRequest,
 } from './cartApi.ts';
+import { lostReplies } from './lostReplies.ts';
 import { parseQuantity } from './money.ts';
 
 export const ADD_FAILED = 'This product could not be added. Please try again.';
@@ -89,12 +90,17 @@ interface Unanswered extends LineKey {
   before: number;
 }
 
-// By property id: the changes that went out and got no answer since the cart was last re-read.
-const unanswered = new Map<string, Unanswered[]>();
-// The changes of each property on their way, which a re-read waits for.
-const flights = new Map<string, Set<Promise<unknown>>>();
-// A re-read under way, shared by every change that waits for it.
-const rereads = new Map<string, Promise<boolean>>();
+// The changes that went out and got no answer, and the re-read of the property and its cart
+// lists that settles them.
+const lost = lostReplies<Unanswered, true>(async (id) => {
+  const app = appContext.get();
+  const done = await Promise.all([
+    app.handleUserDetails(id),
+    app.getAllProducts(),
+    app.getProductsFromInsp(),
+  ]);
+  return done.every(Boolean) ? true : undefined;
+});
 
 const sameLine = (a: LineKey, b: LineKey) =>
   a.space === b.space &&
@@ -118,71 +124,21 @@ function lineKey(ids: (string | undefined)[], space?: string, subspace?: string)
   return { ids: ids.filter((id): id is string => id !== undefined && id !== ''), space, subspace };
 }
 
-/** Sends a change of the property, counted as on its way until it settles. */
-async function fly<T>(id: string | undefined, call: Promise<T>): Promise<T> {
-  const flying = flights.get(id ?? '') ?? new Set<Promise<unknown>>();
-  flying.add(call);
-  flights.set(id ?? '', flying);
-  try {
-    return await call;
-  } finally {
-    flying.delete(call);
-  }
-}
-
-/** The property and its cart lists read again once its changes on their way are done. */
-function readAgain(id: string): Promise<boolean> {
-  const running = rereads.get(id);
-  if (running !== undefined) return running;
-  const read = (async () => {
-    // A change still on its way would land on either side of the read.
-    for (let flying = flights.get(id); flying?.size; flying = flights.get(id)) {
-      await Promise.allSettled([...flying]);
-    }
-    const app = appContext.get();
-    const done = await Promise.all([
-      app.handleUserDetails(id),
-      app.getAllProducts(),
-      app.getProductsFromInsp(),
-    ]);
-    return done.every(Boolean);
-  })()
-    .catch(() => false)
-    .finally(() => rereads.delete(id));
-  rereads.set(id, read);
-  return read;
-}
-
 type Reread = { read: 'none' | 'failed' } | { read: 'done'; earlier: Unanswered[] };
 const NOTHING_TO_SETTLE: Reread = { read: 'none' };
-
-const needsReread = (id: string | undefined): id is string =>
-  id !== undefined && unanswered.has(id);
 
 /**
  * Before a change of a property that had one go unanswered: reads the cart again. Gives the
  * unanswered changes the read settled, or that the read failed.
  */
 async function settleUnanswered(id: string): Promise<Reread> {
-  const earlier = unanswered.get(id) ?? [];
-  if (!(await readAgain(id))) return { read: 'failed' };
-  // Only the changes the read saw the result of; any that went unanswered since stay.
-  const left = (unanswered.get(id) ?? []).filter((change) => !earlier.includes(change));
-  if (left.length > 0) unanswered.set(id, left);
-  else unanswered.delete(id);
-  return { read: 'done', earlier };
-}
-
-function noteUnanswered(id: string | undefined, change: Unanswered): void {
-  if (id === undefined) return;
-  unanswered.set(id, [...(unanswered.get(id) ?? []), change]);
+  const settled = await lost.settle(id);
+  return settled === undefined ? { read: 'failed' } : { read: 'done', earlier: settled.earlier };
 }
 
 /** Tests only: nothing unanswered, nothing on its way. */
 export function forgetCartChanges(): void {
-  unanswered.clear();
-  flights.clear();
-  rereads.clear();
+  lost.forget();
 }
 
 // ---- The changes -------------------------------------------------------------------------------
@@ -210,7 +166,7 @@ export async function changeCart(
   const key = lineKey([payload.id, effects.lineId], payload.space, payload.subspace);
 
   // Only a change after an unanswered one waits: any other goes out at once, as it always did.
-  const reread = needsReread(id) ? await settleUnanswered(id) : NOTHING_TO_SETTLE;
+  const reread = lost.unsettled(id) ? await settleUnanswered(id) : NOTHING_TO_SETTLE;
   if (reread.read === 'failed') return { ok: false, answered: false, message: failedMessage(kind) };
   if (reread.read === 'done') {
     // The same change went out before and got no answer: did the server apply it?
@@ -231,13 +187,13 @@ export async function changeCart(
   }
 
   const before = quantityHeld(key);
-  const { ok, answered } = await fly(
+  const { ok, answered } = await lost.fly(
     id,
     sendCartChange(payload, endpointOf(kind), property, {
       recordsPhone: kind === 'add' || effects.removalRecordsPhone === true,
     }),
   );
-  if (!answered) noteUnanswered(id, { kind, before, ...key });
+  if (!answered) lost.note(id, { kind, before, ...key });
   if (ok) confirm(kind, effects);
   if (answered) effects.reload?.(property);
   if (ok && kind === 'add' && effects.stepAfterAdd !== undefined) {
@@ -263,7 +219,7 @@ export async function stepCart(
   const key = lineKey([request.id], request.space, request.subspace);
 
   // Only a change after an unanswered one waits: any other goes out at once, as it always did.
-  const reread = needsReread(id) ? await settleUnanswered(id) : NOTHING_TO_SETTLE;
+  const reread = lost.unsettled(id) ? await settleUnanswered(id) : NOTHING_TO_SETTLE;
   if (reread.read === 'failed') return { ok: false, answered: false, message: STEP_FAILED };
   if (reread.read === 'done' && effects.from !== undefined) {
     // The re-read line now sets the count shown; the step goes out only from the count the
@@ -275,8 +231,8 @@ export async function stepCart(
   }
 
   const before = quantityHeld(key);
-  const { ok, answered }: CallResult = await fly(id, stepQuantity(request, direction));
-  if (!answered) noteUnanswered(id, { kind: 'step', before, ...key });
+  const { ok, answered }: CallResult = await lost.fly(id, stepQuantity(request, direction));
+  if (!answered) lost.note(id, { kind: 'step', before, ...key });
   if (ok) effects.onConfirmed?.();
   if (answered) effects.reload?.(property);
   return { ok, answered, message: ok ? undefined : STEP_FAILED };

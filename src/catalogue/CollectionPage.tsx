@@ -10,6 +10,7 @@ import { useAppContext } from '../core/state/appContext.ts';
 import { paths } from '../core/state/routePaths.ts';
 import { applyTab } from '../core/state/tabs.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
+import { Notice } from '../ui/Notice.tsx';
 import { Skeleton, SkeletonTile } from '../ui/Skeleton.tsx';
 import styles from './CuratedPages.module.css';
 import pageStyles from './categoryPages.module.css';
@@ -20,7 +21,6 @@ import {
   openCollection,
   showCollection,
 } from './collections.ts';
-import { CuratedNotice } from './CuratedNotice.tsx';
 import { drawablePicture } from '../ui/pictures.ts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -79,23 +79,31 @@ export function CollectionPage() {
           </div>
         </>
       ) : load === 'failed' || load === 'unavailable' ? (
-        <CuratedNotice
+        <Notice
           text={
             load === 'failed'
               ? 'We could not load this collection. Please try again.'
               : 'This collection is no longer available.'
           }
-          {...(load === 'failed' && wanted !== null
-            ? {
-                onRetry: () => {
-                  void openCollection(wanted);
-                },
-              }
-            : {})}
-          onHome={() => {
-            applyTab('Home');
-            back();
-          }}
+          actions={[
+            ...(load === 'failed' && wanted !== null
+              ? [
+                  {
+                    label: 'Try again',
+                    onClick: () => {
+                      void openCollection(wanted);
+                    },
+                  },
+                ]
+              : []),
+            {
+              label: 'Back to Home',
+              onClick: () => {
+                applyTab('Home');
+                back();
+              },
+            },
+          ]}
         />
       ) : (
         <div aria-busy="true" aria-label="Loading the collection">

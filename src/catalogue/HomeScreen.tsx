@@ -23,6 +23,7 @@ import { ArticleCovers, ArticleList } from '../data/articles.ts';
 import { HomeCategoryTiles } from '../data/catSubcatData.ts';
 import { PopularBrands } from '../data/popularBrands.ts';
 import { WeeklyInspirations, type WeeklyInspiration } from '../data/weeklyInspirations.ts';
+import { LoadFailed } from '../ui/Notice.tsx';
 import { QMButton } from '../ui/QMButton.tsx';
 import { Skeleton } from '../ui/Skeleton.tsx';
 import { GlobalSearchDrawer } from './GlobalSearchDrawer.tsx';
@@ -158,18 +159,6 @@ function HomeCollectionCarousel({
         ))}
       </Swiper>
     </section>
-  );
-}
-
-/** Takes the place of a section's skeletons once its load has failed or found nothing. */
-function HomeLoadFailed({ text, retry }: { text: string; retry: () => void }) {
-  return (
-    <div className={styles.loadFailed} role="alert">
-      <p>{text}</p>
-      <button type="button" className={styles.retry} onClick={retry}>
-        Try again
-      </button>
-    </div>
   );
 }
 
@@ -325,7 +314,7 @@ export function HomeScreen() {
 
       <div className={styles.ads} aria-label="Ads">
         {ads.length === 0 && adsLoad === 'failed' ? (
-          <HomeLoadFailed
+          <LoadFailed
             text="We could not load the offers. Please try again."
             retry={() => {
               void appContext.get().fetchAds();
@@ -367,7 +356,7 @@ export function HomeScreen() {
       </div>
 
       {collections.length === 0 && collectionsLoad === 'failed' ? (
-        <HomeLoadFailed
+        <LoadFailed
           text="We could not load the collections. Please try again."
           retry={() => {
             void appContext.get().fetchCollections();

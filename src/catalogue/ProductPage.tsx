@@ -1,11 +1,12 @@
 // The product list of one category entry: pages of products in an endless two-column grid,
 // narrowed by the filter sheet, sorted by the sort sheet, with chips for what is active,
 // suggestions of related categories, and view reports.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueProduct } from '../api/records.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { useAuthContext } from '../core/state/authContext.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
+import { LoadFailed } from '../ui/Notice.tsx';
 import { SkeletonTile } from '../ui/Skeleton.tsx';
 import { useGrowingCount } from '../ui/useGrowingCount.ts';
 import { CategoryHeader } from './CategoryHeader.tsx';
@@ -16,7 +17,7 @@ import {
   useProductCardTaps,
 } from './ListProductCard.tsx';
 import { useKeptChoice } from './productList/keptChoice.ts';
-import { ChipRow, ListFooter, LoadFailed } from './productList/ListControls.tsx';
+import { ChipRow, ListFooter } from './productList/ListControls.tsx';
 import { capitalizeWords, pillLabel } from './productList/listRequest.ts';
 import { NothingToShow } from './productList/NothingToShow.tsx';
 import { useProductList } from './productList/useProductList.ts';
@@ -29,15 +30,25 @@ const withProduct = (product: CatalogueProduct | undefined, associate: boolean) 
 /** How many of a new page's cards are drawn in each frame. */
 const CARDS_PER_FRAME = 10;
 
-/** The grid below the suggestions: a new page's cards come in a few a frame. */
+/**
+ * The grid below the suggestions: a new page's cards come in a few a frame. While some are yet
+ * to come the grid says it is growing (at once, before the frame is painted), so that the end,
+ * which only seems near meanwhile, asks for no next page.
+ */
 function GrowingGrid({
   products,
   watch,
+  onGrowing,
 }: {
   products: CatalogueProduct[];
   watch: (node: HTMLElement | null) => (() => void) | undefined;
+  onGrowing: (growing: boolean) => void;
 }) {
   const drawn = useGrowingCount(products.length, CARDS_PER_FRAME);
+  const growing = drawn < products.length;
+  useLayoutEffect(() => {
+    onGrowing(growing);
+  }, [growing, onGrowing]);
   const grid = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // The new cards are laid out here, in the task that added them, so that the frame showing
@@ -45,7 +56,7 @@ function GrowingGrid({
     grid.current?.getBoundingClientRect();
   }, [drawn]);
   return (
-    <div ref={grid} className={styles.grid}>
+    <div ref={grid} className={styles.grid} aria-busy={growing || undefined}>
       {products.slice(0, drawn).map((p, i) => (
         <ProductCard
           key={`${p.ProdID}-${String(i)}`}
@@ -89,6 +100,7 @@ function ProductListView() {
   const list = useProductList('category');
   const { products, suggestions, chosenRef, strip, stripRow, flooring } = list;
   const pageTop = useRef<HTMLElement>(null);
+  const [growing, setGrowing] = useState(false);
 
   useEffect(() => {
     pageTop.current?.scrollTo({ top: 0 });
@@ -186,6 +198,7 @@ function ProductListView() {
       <EndlessList
         hasMore={!list.firstFailed}
         loading={list.loading}
+        paused={growing}
         threshold="100%"
         spinner="bubbles"
         onEndReached={list.onEndReached}
@@ -195,6 +208,7 @@ function ProductListView() {
           <div className={styles.grid} aria-label="Products">
             {first.length === 0 && list.firstFailed ? (
               <LoadFailed
+                className={styles.loadFailed}
                 text="We could not load the products. Please try again."
                 retry={list.retryFirst}
               />
@@ -229,6 +243,7 @@ function ProductListView() {
               <div className={styles.strip} ref={stripRow} aria-label="Suggested products">
                 {strip.length === 0 && list.stripFailed ? (
                   <LoadFailed
+                    className={styles.loadFailed}
                     text="We could not load the suggestions. Please try again."
                     retry={() => {
                       if (chosenRef !== undefined) list.fetchAssociatedProducts(chosenRef);
@@ -246,7 +261,7 @@ function ProductListView() {
               </div>
             </section>
           ) : null}
-          <GrowingGrid products={rest} watch={watchRest} />
+          <GrowingGrid products={rest} watch={watchRest} onGrowing={setGrowing} />
         </ProductGridWrapper>
       </EndlessList>
       <ListFooter list={list} drawer={cardTaps.drawer} />

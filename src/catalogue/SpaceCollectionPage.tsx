@@ -12,9 +12,9 @@ import { appContext, useAppContext } from '../core/state/appContext.ts';
 import { paths } from '../core/state/routePaths.ts';
 import { applyTab } from '../core/state/tabs.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
+import { Notice } from '../ui/Notice.tsx';
 import { PageLoader } from '../ui/PageLoader.tsx';
 import { AD_PARAM, findAd, showAd } from './collections.ts';
-import { CuratedNotice } from './CuratedNotice.tsx';
 import styles from './CuratedPages.module.css';
 import { drawablePicture } from '../ui/pictures.ts';
 
@@ -64,14 +64,18 @@ export function SpaceCollectionPage() {
     <main className={styles.adPage} aria-label="Ad">
       {backButton}
       <div className={styles.adNotice}>
-        <CuratedNotice
+        <Notice
           text={
             failed
               ? 'We could not load this offer. Please try again.'
               : 'This offer is no longer available.'
           }
-          {...(failed ? { onRetry: () => void appContext.get().fetchAds() } : {})}
-          onHome={back}
+          actions={[
+            ...(failed
+              ? [{ label: 'Try again', onClick: () => void appContext.get().fetchAds() }]
+              : []),
+            { label: 'Back to Home', onClick: back },
+          ]}
         />
       </div>
     </main>

@@ -1,39 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { CATALOGUE_TEXTS, readProduct } from '../api/readers.ts';
 import { PremiumSuggestionProducts } from './premiumSuggestionProducts.ts';
 
-const KEYS = [
-  'ProdID',
-  'Prodname',
-  'Prodimg',
-  'Redurl',
-  'comname',
-  'VendorID',
-  'Price',
-  'Category',
-  'SubCat',
-  'Sub2cat',
-  'Scolor',
-  'ProdHue',
-  'H0',
-  'S0',
-  'L0',
-  'Tmaterial',
-  'Tfinish',
-  'Tpattern',
-  'Tshape',
-  'Prodmaterial',
-  'Prodfinish',
-  'Prodpattern',
-  'Prodshape',
-  'Prodtype',
-  'Desc',
-  'Imghash',
-  'ROI',
-  'Promoted',
-  'Onboarded',
-  'WrdCld',
-];
-const SECOND = ['H1', 'S1', 'L1'];
+// The samples carry every text field the catalogue's reader knows, but the second colour
+// (one surface alone has it) and the redirection address (the list endpoints add it).
+const SECOND: readonly string[] = ['H1', 'S1', 'L1'];
+const KEYS = ['ProdID', ...CATALOGUE_TEXTS].filter(
+  (key) => !SECOND.includes(key) && key !== 'redirectionUrl',
+);
 const HSL = /^\d{1,3}(\.\d)?$/;
 
 const [fittings, surfaces] = PremiumSuggestionProducts;
@@ -53,6 +27,8 @@ describe('the suggestion samples', () => {
       const keys = Object.keys(record).filter((key) => !SECOND.includes(key));
       expect(keys.sort()).toEqual([...KEYS].sort());
       for (const value of Object.values(record)) expect(typeof value).toBe('string');
+      // The cards read them as any product: the reader keeps each record as it is.
+      expect(readProduct(record)).toBe(record);
     }
     const twoColoured = all.filter((r) => SECOND.some((key) => key in r));
     expect(twoColoured).toHaveLength(1);

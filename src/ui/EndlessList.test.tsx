@@ -188,6 +188,60 @@ describe('EndlessList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  describe('while it is paused (its items are still being drawn)', () => {
+    const list = (paused: boolean, onEndReached: () => void) => (
+      <EndlessList hasMore paused={paused} onEndReached={onEndReached}>
+        <p>tile</p>
+      </EndlessList>
+    );
+
+    it.each<[string, boolean[], number]>([
+      ['the end is still in reach when it is let go: the refused page', [], 1],
+      ['the drawn items took the end out of reach: nothing', [false], 0],
+    ])('asks for nothing; then, when %s', (_, whilePaused, calls) => {
+      const onEndReached = vi.fn();
+      const view = render(list(true, onEndReached));
+      setEndInReach(true);
+      scroll();
+      for (const inReach of whilePaused) setEndInReach(inReach);
+      expect(onEndReached).not.toHaveBeenCalled();
+      view.rerender(list(false, onEndReached));
+      expect(onEndReached).toHaveBeenCalledTimes(calls);
+    });
+
+    it('asks for nothing by itself when let go with no firing refused', () => {
+      const onEndReached = vi.fn();
+      const view = render(list(true, onEndReached));
+      view.rerender(list(false, onEndReached));
+      setEndInReach(false);
+      view.rerender(list(true, onEndReached));
+      view.rerender(list(false, onEndReached));
+      expect(onEndReached).not.toHaveBeenCalled();
+    });
+  });
+
+  it('does not trust a late "in reach": a scroll with the end now far below asks for nothing', () => {
+    const { container, onEndReached, rerender } = renderList({ loading: true });
+    setEndInReach(true);
+    // The page came and pushed the end down; the observer has not said so yet.
+    const sentinel = container.querySelector('p')?.nextElementSibling;
+    if (!(sentinel instanceof HTMLElement)) throw new Error('no end marker');
+    const far = { top: 3 * innerHeight, bottom: 3 * innerHeight } as DOMRect;
+    const measure = vi.spyOn(sentinel, 'getBoundingClientRect').mockReturnValue(far);
+    rerender(
+      <EndlessList hasMore loading={false} onEndReached={onEndReached}>
+        <p>tile</p>
+      </EndlessList>,
+    );
+    scroll();
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    // Within one visible height of the end, the same scroll asks.
+    measure.mockReturnValue({ top: 1.5 * innerHeight, bottom: 1.5 * innerHeight } as DOMRect);
+    scroll();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a completion of an earlier page while a later one is pending', () => {
     const { onEndReached, complete } = renderList();
     setEndInReach(true);

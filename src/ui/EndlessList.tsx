@@ -20,6 +20,12 @@ export interface EndlessListProps {
    * height of the scrolling area.
    */
   threshold?: number | string;
+  /**
+   * The list is still drawing the items it holds: it asks for no next page meanwhile, since
+   * its end only seems near. A firing refused for it is made once the list is let go, if the
+   * end is then still within reach.
+   */
+  paused?: boolean;
   spinner?: SpinnerKind;
   className?: string;
 }
@@ -32,6 +38,25 @@ function scrollRoot(node: Element): Element | null {
     if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return el;
   }
   return null;
+}
+
+/**
+ * Whether the end is within `margin` below its scrolling area right now. The observer's word
+ * comes a frame late: a scroll in the frame that replaced skeletons with a page of cards would
+ * still find the end "in reach" and ask for a page nobody came near.
+ */
+function reachesEnd(sentinel: Element, margin: number | string): boolean {
+  const root = scrollRoot(sentinel);
+  const area = root?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight };
+  const height = area.bottom - area.top;
+  let ahead: number;
+  if (typeof margin === 'number') ahead = margin;
+  else if (/^-?[\d.]+%$/.test(margin)) ahead = (parseFloat(margin) / 100) * height;
+  else if (/^-?[\d.]+(px)?$/.test(margin)) ahead = parseFloat(margin);
+  // A length measured otherwise is left to the observer.
+  else return true;
+  const end = sentinel.getBoundingClientRect();
+  return end.top <= area.bottom + ahead && end.bottom >= area.top;
 }
 
 /**
@@ -51,6 +76,7 @@ export function EndlessList({
   loading = false,
   onEndReached,
   threshold = '100%',
+  paused = false,
   spinner = 'ring',
   className,
 }: EndlessListProps) {
@@ -63,9 +89,17 @@ export function EndlessList({
   // list past it, or the user scrolled away.
   const leftReach = useRef(false);
   const [pending, setPending] = useState(false);
+  // A firing refused while the list was paused, made once it is let go.
+  const refusedWhilePaused = useRef(false);
 
   const fire = useEffectEvent(() => {
     if (!inReach.current || pendingFiring.current !== null || loading || !hasMore) return;
+    if (paused) {
+      refusedWhilePaused.current = true;
+      return;
+    }
+    const sentinel = sentinelRef.current;
+    if (sentinel === null || !reachesEnd(sentinel, threshold)) return;
     firings.current += 1;
     const firing = firings.current;
     pendingFiring.current = firing;
@@ -86,6 +120,12 @@ export function EndlessList({
     leftReach.current = false;
     fire();
   }, [pending]);
+
+  useEffect(() => {
+    if (paused || !refusedWhilePaused.current) return;
+    refusedWhilePaused.current = false;
+    fire();
+  }, [paused]);
 
   const margin = typeof threshold === 'number' ? `${threshold}px` : threshold;
 

@@ -1,6 +1,5 @@
 // What both product lists draw around their grid from the one controller: the row of active
-// filter chips, the bottom bar that opens the sort and filter sheets, and the message of a
-// load that failed.
+// filter chips and the bottom bar that opens the sort and filter sheets.
 import type { ReactNode } from 'react';
 import { CloseIcon, FilterIcon, SortIcon } from '../../ui/icons.tsx';
 import { ProductListSheets } from '../ProductListSheets.tsx';
@@ -77,17 +76,5 @@ function SortFilterBar({ list }: { list: ProductListController }) {
         {list.filterOn ? <span className={styles.dot} aria-label="on" /> : null}
       </button>
     </nav>
-  );
-}
-
-/** Takes the place of a list's skeletons once its load has failed. */
-export function LoadFailed({ text, retry }: { text: string; retry: () => void }) {
-  return (
-    <div className={styles.loadFailed} role="alert">
-      <p>{text}</p>
-      <button type="button" className={styles.retry} onClick={retry}>
-        Try again
-      </button>
-    </div>
   );
 }

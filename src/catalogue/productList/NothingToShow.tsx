@@ -4,26 +4,26 @@
 import { useNavigate } from 'react-router';
 import { paths } from '../../core/state/routePaths.ts';
 import { applyTab } from '../../core/state/tabs.ts';
-import styles from './ListControls.module.css';
+import { Notice } from '../../ui/Notice.tsx';
 
 export const NOTHING_TO_SHOW = 'There is nothing to show on this page any more.';
 
 export function NothingToShow() {
   const navigate = useNavigate();
   return (
-    <div className={`${styles.loadFailed} ${styles.nothingToShow}`} role="alert">
-      <p>{NOTHING_TO_SHOW} Choose a category on the Home tab.</p>
-      <button
-        type="button"
-        className={styles.retry}
-        onClick={() => {
-          applyTab('Home');
-          // This page stands in for nothing: the Home tab takes its place in the history.
-          void navigate(paths.findInspirations, { replace: true });
-        }}
-      >
-        Go to Home
-      </button>
-    </div>
+    <Notice
+      framed
+      text={`${NOTHING_TO_SHOW} Choose a category on the Home tab.`}
+      actions={[
+        {
+          label: 'Go to Home',
+          onClick: () => {
+            applyTab('Home');
+            // This page stands in for nothing: the Home tab takes its place in the history.
+            void navigate(paths.findInspirations, { replace: true });
+          },
+        },
+      ]}
+    />
   );
 }

@@ -12,6 +12,7 @@ import { useReplyGuard } from '../../core/state/replyGuard.ts';
 import { cx } from '../../ui/cx.ts';
 import { AddIcon, BackArrowIcon, WishlistIcon } from '../../ui/icons.tsx';
 import { Masonry } from '../../ui/Masonry.tsx';
+import { LoadFailed } from '../../ui/Notice.tsx';
 import { SkeletonTile } from '../../ui/Skeleton.tsx';
 import { SearchIcon } from '../feedIcons.tsx';
 import { titleCase, toFront } from '../feedQuery.ts';
@@ -263,19 +264,13 @@ export function WishlistScreen({
             )}
           />
         ) : loadFailed && shown.length === 0 ? (
-          <div className={styles.loadFailed} role="alert">
-            <p>We could not load your wishlist. Please try again.</p>
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => {
-                setAttempt((n) => n + 1);
-                setWishlistLoading(true);
-              }}
-            >
-              Try again
-            </button>
-          </div>
+          <LoadFailed
+            text="We could not load your wishlist. Please try again."
+            retry={() => {
+              setAttempt((n) => n + 1);
+              setWishlistLoading(true);
+            }}
+          />
         ) : nothingSaved ? (
           <AddTile label="Add Inspirations" onTap={close} />
         ) : shown.length === 0 ? (

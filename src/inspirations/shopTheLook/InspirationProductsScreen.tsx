@@ -14,6 +14,7 @@ import { pictureBusy, usePictureBusy } from '../../core/state/likes.ts';
 import { haptics } from '../../platform/haptics.ts';
 import { AnchoredConfirm } from '../../ui/ConfirmPopup.tsx';
 import { BackArrowIcon, WarningIcon } from '../../ui/icons.tsx';
+import { LoadFailed } from '../../ui/Notice.tsx';
 import shared from '../../ui/shared.module.css';
 import { SaveInspirationSpaceDrawer } from '../sheets/SaveInspirationSpaceDrawer.tsx';
 import { createCardActions } from './cardActions.ts';
@@ -355,19 +356,15 @@ function LoadFailure({ store, look }: { store: ShopTheLookStore; look: ShopTheLo
   );
   if (!detailFailed && (searchFailed === undefined || fetching)) return null;
   return (
-    <div className={styles.loadFailed} role="alert" data-testid="shop-load-failed">
-      <p>We could not load this. Please try again.</p>
-      <button
-        type="button"
-        className={styles.retry}
-        onClick={() => {
-          if (store.get().detailFailed) void look.fetchInspirationDetail();
-          else look.retrySearch();
-        }}
-      >
-        Try again
-      </button>
-    </div>
+    <LoadFailed
+      className={styles.loadFailed}
+      testId="shop-load-failed"
+      text="We could not load this. Please try again."
+      retry={() => {
+        if (store.get().detailFailed) void look.fetchInspirationDetail();
+        else look.retrySearch();
+      }}
+    />
   );
 }
 
