@@ -144,6 +144,8 @@ export interface Retained {
   js: number;
   /** Everything the page's heaps hold, the DOM's own heap included, in bytes. */
   all: number;
+  /** The DOM's own heap (the renderer's objects: nodes, styles, layout), in bytes. */
+  dom: number;
   nodes: number;
   listeners: number;
 }
@@ -160,6 +162,7 @@ export async function retainedAfterGc(page: Page, cdp: CDPSession): Promise<Reta
   return {
     js,
     all: heap.usedSize + (heap.embedderHeapUsedSize ?? 0) + (heap.backingStorageSize ?? 0),
+    dom: heap.embedderHeapUsedSize ?? 0,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
   };

@@ -1,8 +1,9 @@
 // The feed budgets: scrolling the inspiration feed until 1,000 pictures are in it, under 4x CPU
-// slowdown, against the same scroll over the feed's own final DOM served as static HTML (the
-// method is in scroll.ts), with the scroll's figures taken at 100, 500 and 1,000 pictures; and
-// whether a step of the scroll costs more as the list grows: the busy time per step while the
-// list grows from 900 to 1,000 pictures, against that while it grows from its first page to 100.
+// slowdown, with the scroll's figures taken at 100, 500 and 1,000 pictures, each against the
+// same scroll over the feed's DOM at that count served as static HTML (the method is in
+// scroll.ts); and whether a step of the scroll costs more as the list grows: the busy time per
+// step while the list grows from 900 to 1,000 pictures, against that while it grows from its
+// first page to 100.
 import type { Page } from '@playwright/test';
 import { FEED_FIRST_PAGE as FIRST_PAGE, FEED_PATH } from '../scripts/returningLaunch.ts';
 import { launchBrowser, MAIN_SCREEN, signedInContext, USER_ID } from './browser.ts';
@@ -14,7 +15,7 @@ import {
   scrollRounds,
   type ScrollRound,
 } from './scroll.ts';
-import { plainCall, resetWithPhotos, warmPictures, withAppServers } from './servers.ts';
+import { plainCall, resetWithPhotos, testHook, warmPictures, withAppServers } from './servers.ts';
 
 const ROUNDS = 3;
 /** The feed's page size: each page appends this many cards. */
@@ -26,6 +27,14 @@ const CARDS = 1000;
 /** The per-step cost at the end of the scroll, against that at its start. */
 const STEP_FROM = 100;
 const STEP_TO = 1000;
+/** Pictures the backend's feed is grown to: the seed has too few for 1,000 cards. */
+const FEED_SIZE = 1400;
+
+/** The backend back to its seed, its pictures served as photographs, its feed long enough. */
+async function resetLongFeed(backendUrl: string): Promise<void> {
+  await resetWithPhotos(backendUrl);
+  await testHook(backendUrl, 'long-feed', { size: FEED_SIZE });
+}
 
 export const FEED = { content: '[data-testid="feed-content"]', card: '[data-card-id]' };
 
@@ -90,9 +99,9 @@ export async function feedBench() {
 }
 
 async function runFeedBench(appUrl: string, backendUrl: string) {
+  await resetLongFeed(backendUrl);
   const cards = await feedCards(backendUrl);
   const expected = cards.map((card) => card.redisid);
-  await resetWithPhotos(backendUrl);
   await warmPictures(
     backendUrl,
     cards.map((card) => card.iurl),
@@ -101,7 +110,7 @@ async function runFeedBench(appUrl: string, backendUrl: string) {
   try {
     const rounds: ScrollRound[][] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      await resetWithPhotos(backendUrl);
+      await resetLongFeed(backendUrl);
       const context = await signedInContext(browser, backendUrl);
       try {
         rounds.push(
@@ -109,6 +118,7 @@ async function runFeedBench(appUrl: string, backendUrl: string) {
             name: 'feed',
             list: FEED,
             cards: COUNTS,
+            compared: REPORTED,
             nthCard: (n) => `${FEED.card.slice(0, -1)}="${expected[n - 1] ?? ''}"]`,
             open: async (page) => {
               await page.goto(`${appUrl}${MAIN_SCREEN}`);

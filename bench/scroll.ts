@@ -69,6 +69,8 @@ export interface ScrollRound {
   firstCards: number;
   /** Cards in the list at the end of the round. */
   cards: number;
+  /** Cards in the DOM once the whole scroll was done: what the static page holds. */
+  drawn: number;
   /** The round's last stretch alone: from the count before this one (or the first page). */
   stretch: Scroll;
 }
@@ -89,6 +91,11 @@ export interface ScrollPlan {
    * the DOM are counted.
    */
   nthCard?: (n: number) => string;
+  /**
+   * The counts that get figures, each against the list's DOM at that count as static HTML;
+   * the others are stops alone. Every count unless given.
+   */
+  compared?: readonly number[];
   /** Opens the list in a fresh page of the context and waits for its first card. */
   open: (page: Page) => Promise<void>;
   /** Throws unless the scrolled list shows the cards the backend holds, in its order. */
@@ -142,7 +149,7 @@ async function scroll(
   cdp: CDPSession,
   list: ListSelectors,
   stretches: readonly Stretch[],
-  between: (index: number) => Promise<void> = () => Promise.resolve(),
+  between: (index: number) => Promise<unknown> = () => Promise.resolve(),
 ): Promise<Scroll[]> {
   const content = page.locator(list.content);
   const box = await content.boundingBox();
@@ -220,10 +227,9 @@ function joined(stretches: readonly Scroll[]): Scroll {
  * One round: the list opened and its first page settled, the scroll to `plan.cards` cards, and
  * then the same DOM as static HTML, in a page of the same origin, scrolled as far as the list
  * went by the same steps (the wheel never has to go back up: there is no end to wait at). With
- * several counts, the scroll stops at each to take the heap, and the static page's scroll stops
- * where the list's did, so each count has its round: the stretches up to it, against the same
- * stretches of the static page (the DOM the list had at its last count: below the viewport, a
- * static page's length costs its scroll nothing).
+ * several counts, the scroll stops at each to take the heap and the DOM, so each count has its
+ * round: the scroll up to it, against the same scroll over the DOM the list had then (a longer
+ * static page costs its scroll more, so a later copy would not do).
  */
 export async function scrollRounds(
   context: BrowserContext,
@@ -240,10 +246,17 @@ export async function scrollRounds(
   const firstCards = await listPage.locator(list.card).count();
   await driverReady(listPage, list);
   const firstPage = await retainedAfterGc(listPage, listCdp);
+  const measured = plan.compared ?? counts;
   const retained: Retained[] = [];
-  const take = async () => {
+  /** The list's DOM as static HTML at each count compared, and how many cards it holds. */
+  const copies = new Map<number, { html: string; drawn: number }>();
+  const take = async (index: number) => {
     await sleep(SETTLE_MS);
     retained.push(await retainedAfterGc(listPage, listCdp));
+    const count = counts[index] ?? 0;
+    if (!measured.includes(count)) return;
+    const drawn = await listPage.locator(list.card).count();
+    copies.set(count, { html: await staticCopy(listPage), drawn });
   };
   const stretches = counts.map((count) => {
     const nth = plan.nthCard?.(count);
@@ -253,47 +266,61 @@ export async function scrollRounds(
     };
   });
   const scrolled = await scroll(plan.name, listPage, listCdp, list, stretches, take);
-  await take();
+  await take(counts.length - 1);
   await plan.check(listPage);
-  const html = await staticCopy(listPage);
   await listPage.close();
 
-  const plainPage = await context.newPage();
-  const plainCdp = await context.newCDPSession(plainPage);
-  await plainPage.goto(`${appUrl}api/__health`);
-  await plainPage.setContent(html, { waitUntil: 'load' });
-  await plainPage.locator(list.content).evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await sleep(SETTLE_MS);
-  let distance = 0;
-  const plain = await scroll(
-    `${plan.name}-static`,
-    plainPage,
-    plainCdp,
-    list,
-    scrolled.map((stretch) => {
-      distance += stretch.distance;
-      const until = distance;
-      return { done: (at: At) => at.top >= until || at.step >= stretch.steps };
-    }),
-  );
-  await plainPage.close();
-  return counts.map((count, i) => {
-    const upTo = <T>(items: readonly T[]) => items.slice(0, i + 1);
+  const rounds: ScrollRound[] = [];
+  for (const [i, count] of counts.entries()) {
+    const copy = copies.get(count);
+    if (copy === undefined) continue;
+    const upTo = scrolled.slice(0, i + 1);
+    const listed = joined(upTo);
     const at = retained[i] ?? firstPage;
-    return {
-      list: joined(upTo(scrolled)),
-      plain: joined(upTo(plain)),
+    rounds.push({
+      list: listed,
+      plain: await staticScroll(context, appUrl, plan, copy.html, listed),
       firstPageHeap: firstPage.js,
       scrolledHeap: at.js,
       firstPage,
       scrolled: at,
       firstCards,
       cards: count,
+      drawn: copy.drawn,
       stretch: scrolled[i] ?? joined([]),
-    };
-  });
+    });
+  }
+  return rounds;
+}
+
+/**
+ * The list's DOM at a count as static HTML, in a page of the same origin, scrolled as far as
+ * the list had gone by then, by the same steps.
+ */
+async function staticScroll(
+  context: BrowserContext,
+  appUrl: string,
+  plan: ScrollPlan,
+  html: string,
+  scrolled: Scroll,
+): Promise<Scroll> {
+  const plainPage = await context.newPage();
+  try {
+    const plainCdp = await context.newCDPSession(plainPage);
+    await plainPage.goto(`${appUrl}api/__health`);
+    await plainPage.setContent(html, { waitUntil: 'load' });
+    await plainPage.locator(plan.list.content).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await sleep(SETTLE_MS);
+    const [plain] = await scroll(`${plan.name}-static`, plainPage, plainCdp, plan.list, [
+      { done: (at: At) => at.top >= scrolled.distance || at.step >= scrolled.steps },
+    ]);
+    if (plain === undefined) throw new Error('no static scroll');
+    return plain;
+  } finally {
+    await plainPage.close();
+  }
 }
 
 /** One round to one count of cards (see `scrollRounds`). */
@@ -344,6 +371,11 @@ export function scrollFigures(
   const perCard = (r: ScrollRound) => (r.scrolledHeap - r.firstPageHeap) / (cards - r.firstCards);
   const each = (pick: (r: ScrollRound) => number, digits = 0) => eachRound(rounds, pick, digits);
   const { list } = names;
+  // A list that draws only the cards near the viewport leaves its static copy with those alone:
+  // the static scroll then passes over empty space, and the ratio says so here.
+  const drawn = Math.min(...rounds.map((r) => r.drawn));
+  const partial =
+    drawn < cards ? `; the static copy holds the ${String(drawn)} cards drawn at the end` : '';
   return [
     {
       name: `${list} scroll to ${String(cards)} ${names.cards} / the same scroll over its final DOM as static HTML, main-thread busy time, 4x CPU slowdown`,
@@ -353,7 +385,7 @@ export function scrollFigures(
         `(median ${listBusy.toFixed(0)} ms vs ${plainBusy.toFixed(0)} ms over ${String(rounds.length)} rounds; ` +
         `${list} ${each((r) => r.list.busy)} ms, static ${each((r) => r.plain.busy)} ms; ` +
         `${each((r) => r.list.distance)} px in ${each((r) => r.list.steps)} vs ` +
-        `${each((r) => r.plain.steps)} steps; ${each((r) => r.list.nudges)} nudges back up)`,
+        `${each((r) => r.plain.steps)} steps; ${each((r) => r.list.nudges)} nudges back up${partial})`,
     },
     {
       name: `${list} scroll${at}, longest main-thread task in ms`,
@@ -392,6 +424,7 @@ export function retainedFigure(
 ): Figure {
   const appended = (r: ScrollRound) => cards - r.firstCards;
   const perCard = (r: ScrollRound) => (r.scrolled.all - r.firstPage.all) / appended(r);
+  const domPerCard = (r: ScrollRound) => (r.scrolled.dom - r.firstPage.dom) / appended(r);
   const nodes = (r: ScrollRound) => (r.scrolled.nodes - r.firstPage.nodes) / appended(r);
   const listeners = (r: ScrollRound) =>
     (r.scrolled.listeners - r.firstPage.listeners) / appended(r);
@@ -401,7 +434,8 @@ export function retainedFigure(
     ratio: median(rounds.map(perCard)) / 1024,
     budget: 4,
     detail:
-      `(rounds ${each((r) => perCard(r) / 1024, 2)} KB; DOM nodes ${each((r) => r.scrolled.nodes)} ` +
+      `(rounds ${each((r) => perCard(r) / 1024, 2)} KB, of which the DOM's own heap ` +
+      `${each((r) => domPerCard(r) / 1024, 2)} KB; DOM nodes ${each((r) => r.scrolled.nodes)} ` +
       `(${each(nodes, 1)} per card), event listeners ${each((r) => r.scrolled.listeners)} ` +
       `(${each(listeners, 2)} per card); ${mb(median(rounds.map((r) => r.scrolled.all)))} vs ` +
       `${mb(median(rounds.map((r) => r.firstPage.all)))} after the first page)`,
