@@ -13,8 +13,8 @@
 //
 // One context serves every round, as one phone serves a user's every launch: after a first
 // launch has stored what the app keeps, each round times the reload, the static page and the
-// start-page launch back to back (in turn, which goes first), and the figures are the medians
-// of the rounds' ratios. Each round also checks that no card of another query (the page the
+// start-page launch back to back (every other round, the static page first), and the figures are
+// the medians of the rounds' ratios. Each round also checks that no card of another query (the page the
 // feed shows while it knows no property) was drawn before the property's own first card; a
 // round that drew one fails its figure.
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -30,8 +30,9 @@ import {
   type LaunchMarks,
 } from '../scripts/returningLaunch.ts';
 import { LAUNCH_BUDGET_BYTES } from '../scripts/launchSize.ts';
-import { launchBrowser } from './browser.ts';
+import { launchBrowser, slowedDown } from './browser.ts';
 import { eachRound, median, runAlone, type Figure } from './figures.ts';
+import { staticCopy } from './scroll.ts';
 import { resetWithPhotos, withAppServers } from './servers.ts';
 
 // Enough rounds that a figure near its budget does not pass or fail by chance.
@@ -50,19 +51,13 @@ interface Timed {
   marks: LaunchMarks;
 }
 
-/** The order of the three kinds in round `i`, turning, so none always goes first. */
-const orderOf = (i: number): Kind[] => {
-  const kinds: Kind[] = ['reload', 'static', 'start'];
-  return [...kinds.slice(i % 3), ...kinds.slice(0, i % 3)];
-};
-
-/** The page's DOM as it stands, without its scripts: the same boxes, styles and pictures. */
-async function staticCopy(page: Page): Promise<string> {
-  const html = await page.content();
-  return html
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
-}
+/**
+ * The order of the three kinds in round `i`: in turn, the static page first or between the two
+ * launches, and never just before a reload (which would then have to open the main screen
+ * first).
+ */
+const orderOf = (i: number): Kind[] =>
+  i % 2 === 0 ? ['reload', 'static', 'start'] : ['static', 'start', 'reload'];
 
 async function timeOne(page: Page, cdp: CDPSession, appUrl: string, kind: Kind): Promise<Timed> {
   // A reload is of the main screen: after the static page, the main screen is opened first.
@@ -71,8 +66,7 @@ async function timeOne(page: Page, cdp: CDPSession, appUrl: string, kind: Kind):
     await marksOnce(page, 'picture');
     await settle(page);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
+  return slowedDown(cdp, async () => {
     if (kind === 'reload') await page.reload({ waitUntil: 'commit' });
     else if (kind === 'static') await page.goto(`${appUrl}${STATIC_PAGE}`, { waitUntil: 'commit' });
     else await page.goto(appUrl, { waitUntil: 'commit' });
@@ -83,9 +77,7 @@ async function timeOne(page: Page, cdp: CDPSession, appUrl: string, kind: Kind):
     }
     const from = kind === 'start' ? (marks.nav ?? 0) : 0;
     return { card: (marks.card ?? 0) - from, picture: (marks.picture ?? 0) - from, marks };
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  });
 }
 
 /** A launch left to finish: its calls answered, its pictures in. */

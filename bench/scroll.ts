@@ -102,8 +102,8 @@ export interface ScrollPlan {
   check: (page: Page) => Promise<void>;
 }
 
-/** The list's DOM as it stands, without its scripts: the same boxes, styles and pictures. */
-async function staticCopy(page: Page): Promise<string> {
+/** The page's DOM as it stands, without its scripts: the same boxes, styles and pictures. */
+export async function staticCopy(page: Page): Promise<string> {
   const html = await page.content();
   return html
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
