@@ -3,17 +3,15 @@
 // and the used heap after a forced collection.
 import {
   chromium,
-  devices,
   type Browser,
   type BrowserContext,
   type CDPSession,
   type Page,
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
+import { returningContext } from '../scripts/returningLaunch.ts';
 
-export const USER_ID = '6f1c2b9e-0000-4000-8000-000000000001';
-export const PROPERTY_ID = '6f1c2b9e-0000-4000-8000-000000000101';
-const DEVICE_ID = 'bench-device-0000-4000-8000-00000000b001';
+export { PROPERTY_ID, USER_ID } from '../scripts/returningLaunch.ts';
 /** The page the signed-in context starts on: the main screen, the feed in front. */
 export const MAIN_SCREEN = 'find-inspirations';
 /** The CPU slowdown every timed browser figure is measured under. */
@@ -39,36 +37,8 @@ export function launchBrowser(): Promise<Browser> {
  * A phone-sized context in which the first visit to the main screen finds Asha as a previous
  * launch left her: signed in, her property chosen, the device known.
  */
-export async function signedInContext(
-  browser: Browser,
-  backendUrl: string,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const ping = await (await fetch(`${backendUrl}admin/quillmere/ping/${DEVICE_ID}`)).text();
-  // tsx names inner functions with a helper that the page does not have.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript(
-    ({ web, preferences, deviceId, path }) => {
-      if (location.pathname !== path) return;
-      if (sessionStorage.getItem('qm-bench-seeded')) return;
-      sessionStorage.setItem('qm-bench-seeded', '1');
-      localStorage.setItem('_capuid', deviceId);
-      for (const [k, v] of Object.entries(web)) localStorage.setItem(k, v);
-      for (const [k, v] of Object.entries(preferences)) {
-        localStorage.setItem(`CapacitorStorage.${k}`, v);
-      }
-    },
-    {
-      web: { userUUID: USER_ID, method: 'phone', pingServer: ping },
-      preferences: {
-        userDetails: JSON.stringify(USER_ID),
-        activeProperty: JSON.stringify(PROPERTY_ID),
-      },
-      deviceId: DEVICE_ID,
-      path: `/${MAIN_SCREEN}`,
-    },
-  );
-  return context;
+export function signedInContext(browser: Browser, backendUrl: string): Promise<BrowserContext> {
+  return returningContext(browser, backendUrl, `/${MAIN_SCREEN}`);
 }
 
 /** Runs `run` with the page's CPU slowed down, and gives the CPU back at full speed after. */
@@ -166,4 +136,34 @@ export async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> 
   return page.evaluate(
     () => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
   );
+}
+
+/** What the page holds after a forced collection: its heaps and its DOM. */
+export interface Retained {
+  /** The JavaScript heap in use, in bytes. */
+  js: number;
+  /** Everything the page's heaps hold, the DOM's own heap included, in bytes. */
+  all: number;
+  /** The DOM's own heap (the renderer's objects: nodes, styles, layout), in bytes. */
+  dom: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** The page's heaps, DOM nodes and event listeners after a forced collection. */
+export async function retainedAfterGc(page: Page, cdp: CDPSession): Promise<Retained> {
+  const js = await heapAfterGc(page, cdp);
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    embedderHeapUsedSize?: number;
+    backingStorageSize?: number;
+  };
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return {
+    js,
+    all: heap.usedSize + (heap.embedderHeapUsedSize ?? 0) + (heap.backingStorageSize ?? 0),
+    dom: heap.embedderHeapUsedSize ?? 0,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  };
 }

@@ -5,17 +5,21 @@ export interface Figure {
   ratio: number;
   budget: number;
   detail: string;
+  /** What made the measurement itself wrong (the figure fails whatever its ratio). */
+  failure?: string;
 }
 
-/** Prints each figure as ok or OVER its budget and gives how many are over. */
+/** Prints each figure as ok, OVER its budget or FAILed, and gives how many are not ok. */
 export function printFigures(figures: readonly Figure[]): number {
   let over = 0;
   for (const figure of figures) {
-    const ok = figure.ratio <= figure.budget;
+    const ok = figure.ratio <= figure.budget && figure.failure === undefined;
     if (!ok) over++;
+    const mark = figure.failure !== undefined ? 'FAIL' : ok ? 'ok  ' : 'OVER';
     console.log(
-      `${ok ? 'ok  ' : 'OVER'} ${figure.name}: ${figure.ratio.toFixed(2)} (budget ${String(figure.budget)}) ${figure.detail}`,
+      `${mark} ${figure.name}: ${figure.ratio.toFixed(2)} (budget ${String(figure.budget)}) ${figure.detail}`,
     );
+    if (figure.failure !== undefined) console.log(`     ${figure.failure}`);
   }
   return over;
 }

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { envelopeBench } from './envelope.ts';
 import { feedBench } from './feed.ts';
+import { launchBench } from './launch.ts';
 import { printFigures, type Figure } from './figures.ts';
 import { productListBench } from './productList.ts';
 import { shopTheLookBench } from './shopTheLook.ts';
@@ -17,8 +18,9 @@ for (const args of [['build'], ['build', '--mode', 'test', '--outDir', 'dist-tes
 }
 
 const figures: Figure[] = [];
-figures.push(await envelopeBench());
+figures.push(...(await envelopeBench()));
 figures.push(...(await startupBench()));
+figures.push(...(await launchBench()));
 figures.push(...(await feedBench()));
 figures.push(...(await shopTheLookBench()));
 figures.push(...(await productListBench()));

@@ -19,14 +19,26 @@ export async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+/** Which build the preview serves: the test build unless told otherwise. */
+export interface ServedBuild {
+  outDir: string;
+  mode: 'test' | 'production';
+}
+const TEST_BUILD: ServedBuild = { outDir: 'dist-test', mode: 'test' };
+
 export async function withAppServers<T>(
   run: (appUrl: string, backendUrl: string) => Promise<T>,
   // Free ports unless told otherwise, so a benchmark never meets a test run's servers.
   ports?: { backend: number; web: number },
+  build: ServedBuild = TEST_BUILD,
 ): Promise<T> {
   const [backendPort = 0, webPort = 0] = ports ? [ports.backend, ports.web] : freePorts(2);
-  if (!existsSync('dist-test/index.html')) {
-    throw new Error('Build the test bundle first: npm run build:test');
+  if (!existsSync(`${build.outDir}/index.html`)) {
+    throw new Error(
+      build.mode === 'test'
+        ? 'Build the test bundle first: npm run build:test'
+        : `No build in ${build.outDir}: run vite build first`,
+    );
   }
   const backend = await buildServer({ testHooks: true });
   await backend.listen({ host: '127.0.0.1', port: backendPort });
@@ -35,9 +47,9 @@ export async function withAppServers<T>(
     [
       'preview',
       '--mode',
-      'test',
+      build.mode,
       '--outDir',
-      'dist-test',
+      build.outDir,
       '--strictPort',
       '--bypass-lock',
       '--port',

@@ -1,13 +1,13 @@
 // Start-up budgets: the JavaScript loaded before the sign-in page shows, and the
 // time from start to an interactive sign-in page under 4x CPU slowdown as a ratio
-// to an empty React page built the same way, measured side by side. The byte figure
+// to an empty React page built the same way, measured side by side in a phone-sized context. The byte figure
 // counts what the browser really fetched before the page showed; `npm test` checks the
 // same bytes and names the module that takes them over (scripts/entrySize.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { scriptsBeforeSignIn, SIGN_IN_READY } from '../scripts/entrySize.ts';
 import { freePorts } from '../scripts/freePort.ts';
@@ -89,7 +89,8 @@ export async function startupBench() {
     for (let i = 0; i < ROUNDS; i++) {
       const round: Partial<Record<'app' | 'empty', number>> = {};
       for (const kind of i % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const)) {
-        const context = await browser.newContext();
+        // The phone-sized context the app is made for, for both pages alike.
+        const context = await browser.newContext({ ...devices['Pixel 7'] });
         const p = await context.newPage();
         round[kind] =
           kind === 'app'
@@ -115,7 +116,7 @@ export async function startupBench() {
         name: 'start to interactive sign-in page / empty React page, 4x CPU slowdown',
         ratio,
         budget: 1.5,
-        detail: `(median of ${String(ROUNDS)} paired rounds; ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; medians ${a.toFixed(0)} ms vs ${e.toFixed(0)} ms)`,
+        detail: `(phone-sized; median of ${String(ROUNDS)} paired rounds; ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; medians ${a.toFixed(0)} ms vs ${e.toFixed(0)} ms)`,
       },
     ];
   } finally {

@@ -5,7 +5,7 @@
 // from the production build's manifest; the fetched chunks from opening the built page in
 // Chromium. Bytes are gzip, as the page is served. Over the budget, it names the module that
 // crossed it.
-import { createServer, type Server } from 'node:http';
+import { createServer, request as forward, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -107,10 +107,38 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** The build served as the preview serves it: its files, and the page for any other path. */
-function serveBuild(dist: string): Promise<{ server: Server; origin: string }> {
+/**
+ * The build served as the preview serves it: its files, and the page for any other path; with
+ * a backend's port, its /api calls go to that backend as the preview's proxy sends them.
+ */
+export function serveBuild(
+  dist: string,
+  backendPort?: number,
+): Promise<{ server: Server; origin: string }> {
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const url = request.url ?? '/';
+    if (backendPort !== undefined && url.startsWith('/api/')) {
+      const upstream = forward(
+        {
+          host: '127.0.0.1',
+          port: backendPort,
+          path: url.slice('/api'.length),
+          method: request.method,
+          headers: { ...request.headers, host: `127.0.0.1:${String(backendPort)}` },
+        },
+        (reply) => {
+          response.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(response);
+        },
+      );
+      upstream.on('error', () => {
+        if (!response.headersSent) response.writeHead(502);
+        response.end();
+      });
+      request.pipe(upstream);
+      return;
+    }
+    const path = normalize(decodeURIComponent(new URL(url, 'http://x').pathname));
     const file = join(dist, path);
     const found =
       file.startsWith(join(dist, '/')) && existsSync(file) && statSync(file).isFile()

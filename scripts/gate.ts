@@ -1,5 +1,6 @@
 // The whole quality gate: typecheck, lint, format check, unit tests, production
-// build, the size of what loads before the sign-in page, browser tests. Every step
+// build, the size of what loads before the sign-in page, browser tests and the size of
+// what a returning launch loads before the feed's first card (both in Chromium). Every step
 // runs (the browser tests need the builds); the last line sums both test runners,
 // and any failure makes the exit code non-zero.
 import { spawnSync } from 'node:child_process';
@@ -73,6 +74,7 @@ const testBuilt = step('test build', bin('vite'), [
 if (!ensureChromium()) {
   failures.push('browser tests (no Chromium)');
 } else if (built && testBuilt) {
+  step('launch size', bin('tsx'), ['scripts/launchSize.ts']);
   step('browser tests', bin('playwright'), ['test'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
 } else {
   failures.push('browser tests (not run: a build failed)');

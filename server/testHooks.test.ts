@@ -35,6 +35,7 @@ describe('without test hooks', () => {
     ['DELETE', '/__test/log'],
     ['GET', '/__test/analytics'],
     ['POST', '/__test/long-list'],
+    ['POST', '/__test/long-feed'],
     ['POST', '/__test/raster-pictures'],
     ['GET', `/__plain${DETAILS}`],
   ] as const)('%s %s is not there', async (method, url) => {
@@ -467,4 +468,63 @@ describe('the long list', () => {
     expect(reply.statusCode).toBe(status);
     expect(await allPages()).toHaveLength(28);
   });
+});
+
+describe('the long feed', () => {
+  const FEED = '/vendor/insp/newv1/app/searchInsp';
+  const SPACES = ['living room', 'bedroom', 'bathroom', 'kitchen'];
+  type FeedReply = {
+    data: { result: { redisid: string; iurl: string }[]; limit: number; queryNum: number };
+  };
+  // Every page of the feed of Asha's property, or of no property.
+  const wholeFeed = async (property: boolean) => {
+    const ids: { redisid: string; iurl: string }[] = [];
+    let at = { limit: 0, queryNo: 1 };
+    for (;;) {
+      const reply = (await server.post(FEED, {
+        ...at,
+        themes: [],
+        spaces: SPACES,
+        ...(property
+          ? { typeOfSearch: 'budget', saveid: SEED_PROPERTY_ID }
+          : { typeOfSearch: 'random' }),
+      })) as FeedReply;
+      ids.push(...reply.data.result);
+      if (reply.data.limit <= 0) return ids;
+      at = { limit: reply.data.limit, queryNo: reply.data.queryNum };
+    }
+  };
+
+  it.each([true, false])(
+    'grows the feed with new pictures after the seeded ones, until a reset (property: %s)',
+    async (property) => {
+      const seeded = await wholeFeed(property);
+      const reply = await postJson(server.app, '/__test/long-feed', { size: 1800 });
+      expect(reply.json()).toEqual({ ok: true, size: 1800 });
+
+      const grown = await wholeFeed(property);
+      expect(grown.length).toBeGreaterThan(seeded.length * 2);
+      expect(grown.slice(0, seeded.length)).toEqual(seeded);
+      expect(new Set(grown.map((card) => card.redisid)).size).toBe(grown.length);
+      const copy = grown[grown.length - 1];
+      const picture = await server.app.inject({
+        method: 'GET',
+        url: (copy?.iurl ?? '').replace(/^\/api/, ''),
+      });
+      expect(picture.statusCode).toBe(200);
+
+      await postJson(server.app, '/__test/reset', {});
+      expect(await wholeFeed(property)).toEqual(seeded);
+    },
+  );
+
+  it.each([[{}], [{ size: '900' }], [{ size: 2.5 }], [{ size: -1 }], [{ size: 1_000_000 }]])(
+    'refuses %j and changes nothing',
+    async (body) => {
+      const seeded = await wholeFeed(true);
+      const reply = await postJson(server.app, '/__test/long-feed', body);
+      expect(reply.statusCode).toBe(400);
+      expect(await wholeFeed(true)).toEqual(seeded);
+    },
+  );
 });

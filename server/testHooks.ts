@@ -8,6 +8,7 @@ import { listOf, readQuery } from './routes/productList.ts';
 import { expirePendingCodes } from './routes/signin.ts';
 import { parseScriptRequest, type ScriptBook } from './scripts.ts';
 import { lengthenList } from './seed/catalogue.ts';
+import { lengthenFeed } from './seed/inspirations.ts';
 import type { ServerState } from './state.ts';
 import { DEFAULT_SEED, UnknownSeedError, seeds } from './store.ts';
 
@@ -20,7 +21,7 @@ export interface TestHookDeps {
   onReset: () => void;
 }
 
-/** The longest list the long-list hook makes. */
+/** The longest list the long-list and long-feed hooks make. */
 const MAX_LIST_SIZE = 10000;
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
@@ -108,6 +109,19 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     if (own.length === 0) return reply.code(404).send({ message: 'no products in that list' });
     lengthenList(catalogue, own, size);
     return { ok: true, size: listOf(catalogue, path).length };
+  });
+
+  // The feed's pictures grown to `size`, copies of the seeded ones after them, so the feed can
+  // be scrolled further than the seed goes; a reset puts the seeded pictures back.
+  app.post('/__test/long-feed', (request, reply) => {
+    const size = isObject(request.body) ? request.body.size : undefined;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_LIST_SIZE) {
+      return reply
+        .code(400)
+        .send({ message: `a size from 0 to ${String(MAX_LIST_SIZE)} is required` });
+    }
+    lengthenFeed(state.store.inspirations, size);
+    return { ok: true, size: state.store.inspirations.length };
   });
 
   // Pictures as JPEG renderings of their SVGs, at the same addresses ({ on: true }), the way

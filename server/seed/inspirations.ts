@@ -330,3 +330,31 @@ export function themeSvg(theme: InspirationTheme): string {
     seed = (seed * 31 + theme.title.charCodeAt(i)) >>> 0;
   return themePicture(theme, seededRandom(seed));
 }
+
+/**
+ * Grows the feed's pictures to `size` with copies of the seeded ones, each with an id and a
+ * picture of its own. Copies are of the last tier and cost a million rupees more than their
+ * models, so every feed order (the budget's, the random one) serves the seeded pictures first,
+ * as before, then the copies.
+ */
+export function lengthenFeed(inspirations: InspirationRecord[], size: number): void {
+  const own = inspirations.length;
+  let next = Math.max(0, ...inspirations.map((insp) => insp.n)) + 1;
+  for (let i = own; i < size && own > 0; i += 1, next += 1) {
+    const model = inspirations[i % own] as InspirationRecord;
+    const round = Math.floor(i / own);
+    inspirations.push({
+      ...model,
+      n: next,
+      redisid: inspirationId(next),
+      iurl: inspirationPictureUrl(next),
+      grade: 3,
+      budget: model.budget + round * 1_000_000,
+      randomRank: model.randomRank + round * own,
+      objects: model.objects.map((object, k) => ({
+        ...object,
+        id: `${inspirationId(next)}#${String(k + 1)}`,
+      })),
+    });
+  }
+}
