@@ -48,7 +48,6 @@ export function CartScreen() {
 
   useEffect(() => {
     const now = appContext.get();
-    if (now.hideFooter) now.setHideFooter(false);
     if (now.activeOverviewScreen !== 'Products') return undefined;
     const timer = setTimeout(() => {
       setProductCardPing(false);

@@ -37,11 +37,6 @@ export function OverviewScreen({ OverviewGetInsp }: OverviewScreenProps) {
     if (app.activeOverviewScreen === 'Overview') void markProductsSeen(app.activeProjectDetails);
   }, [app.activeProjectDetails, app.activeOverviewScreen]);
 
-  useEffect(() => {
-    const now = appContext.get();
-    if (now.hideFooter) now.setHideFooter(false);
-  }, []);
-
   // At creation and at every change of the expanded card: tell the server, and bring the
   // expanded card (it stands first) into view.
   useEffect(() => {
