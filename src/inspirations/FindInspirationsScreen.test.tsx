@@ -99,10 +99,10 @@ async function mountScreen() {
     { initialEntries: ['/'] },
   );
   render(<RouterProvider router={router} />);
-  // The first page comes, and then the panels' code, which sets them up.
+  // The first page comes and is drawn; a frame later the panels' code, which sets them up.
   for (let step = 0; step < 50 && (renders.cart ?? 0) === 0; step += 1) {
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(20);
     });
   }
   expect(renders.cart).toBeGreaterThan(0);

@@ -100,7 +100,7 @@ function loadPanelScreens(): Promise<PanelScreens> {
  * How long after the screen is shown its panels are set up at the latest, when the feed's
  * first page has not been drawn by then.
  */
-export const PANELS_LATEST_MS = 3000;
+const PANELS_LATEST_MS = 3000;
 
 interface PanelSetUp {
   /** The panels are due to be set up: all of them, as soon as their code is in. */
@@ -154,7 +154,22 @@ function usePanelSetUp(store: FeedStore): PanelSetUp {
   }, []);
   const due = answered || timedOut;
   useEffect(() => {
-    if (due) need();
+    if (!due) return;
+    // After the frame that shows the first page: the panels' code is not fetched before it
+    // is painted.
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        if (live) need();
+      };
+      channel.port2.postMessage(undefined);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [due, need]);
   // One value while nothing changes: the screen redraws for reasons of its own, and the
   // panels' content must not redraw with it.
