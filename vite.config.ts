@@ -81,8 +81,31 @@ function preloadFirstScreenFaces(): Plugin {
 }
 
 // The sign-in page's module and what it imports, fetched beside the entry instead of
-// after it has run (the entry asks for the page at once; see boot.ts).
+// after it has run (the entry asks for the page at once; see boot.ts) - but only by a run
+// without a signed-in user, which is the one that goes there: a user id in web storage
+// means the run opens on the main screen. The page head cannot know, so a small script in
+// it adds the links when no id is stored.
 const FIRST_PAGE = 'src/signin/MobileUserSignup.tsx';
+
+/** The head script that adds the links: stylesheets first, then the module preloads. */
+function signInPreloadScript(styleSheets: string[], modules: string[]): string {
+  const links = [
+    ...styleSheets.map((href) => ['stylesheet', href]),
+    ...modules.map((href) => ['modulepreload', href]),
+  ];
+  // A stylesheet added by a script does not hold the first frame as one in the markup does:
+  // `blocking="render"` restores that, so the page is never drawn without its styles.
+  return [
+    '(function(){',
+    "try{if(localStorage.getItem('userUUID'))return}catch(e){}",
+    `var l=${JSON.stringify(links)};`,
+    'for(var i=0;i<l.length;i++){',
+    "var e=document.createElement('link');e.rel=l[i][0];e.crossOrigin='';e.href=l[i][1];",
+    "if(l[i][0]==='stylesheet')e.setAttribute('blocking','render');",
+    'document.head.appendChild(e)}',
+    '})();',
+  ].join('');
+}
 
 function preloadFirstPage(): Plugin {
   return {
@@ -106,16 +129,14 @@ function preloadFirstPage(): Plugin {
           .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
       );
       return [
-        ...[...styleSheets].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` },
+        {
+          tag: 'script',
+          children: signInPreloadScript(
+            [...styleSheets].map((file) => `/${file}`),
+            files.map((file) => `/${file}`),
+          ),
           injectTo: 'head' as const,
-        })),
-        ...files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        })),
+        },
       ];
     },
   };

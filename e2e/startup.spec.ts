@@ -89,9 +89,9 @@ test.describe('a returning user', () => {
           expect(call, path).toMatchObject({ status: 200, bearer: { uuid: ASHA.userId } });
         }
       }
-      // Ads and collections go out twice at start and again when the user record arrives.
-      expect(entries.filter((e) => e.path === '/vendor/product/getAdProducts')).toHaveLength(3);
-      expect(entries.filter((e) => e.path === '/vendor/product/getCollections')).toHaveLength(3);
+      // Ads and collections go out once: the user record's arrival is not a change of user.
+      expect(entries.filter((e) => e.path === '/vendor/product/getAdProducts')).toHaveLength(1);
+      expect(entries.filter((e) => e.path === '/vendor/product/getCollections')).toHaveLength(1);
       expect(entries.filter((e) => e.path === PING)).toHaveLength(1);
     });
   }

@@ -22,7 +22,7 @@ function render() {
   // first layout: they are asked for now. The sign-in page's run asks for them once it answers.
   const signedIn = (storedUserId() ?? '') !== '';
   if (signedIn) loadLaterFaces();
-  const router = boot();
+  const router = boot({ signedIn });
   void firstPageReady().then(() => {
     createRoot(root).render(
       <StrictMode>

@@ -1,6 +1,7 @@
-// The Cart panel: set up once with the main screen and slid in while `showCartScreen` is on.
-// It greets the user, asks for a property when there is none, and keeps the cart lists fresh
-// whenever the property record is replaced (every cart change ends in a reload of it).
+// The Cart panel: set up once per main screen (which clears the footer's flag for it as it
+// shows) and slid in while `showCartScreen` is on. It greets the user, asks for a property
+// when there is none, and keeps the cart lists fresh whenever the property record is replaced
+// (every cart change ends in a reload of it).
 import { useEffect, useRef, useState } from 'react';
 import { isEmptyRecord } from '../api/records.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
@@ -48,7 +49,6 @@ export function CartScreen() {
 
   useEffect(() => {
     const now = appContext.get();
-    if (now.hideFooter) now.setHideFooter(false);
     if (now.activeOverviewScreen !== 'Products') return undefined;
     const timer = setTimeout(() => {
       setProductCardPing(false);

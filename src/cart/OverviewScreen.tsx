@@ -1,6 +1,7 @@
-// The Overview panel: set up once with the main screen and slid in while `showOverviewScreen`
-// is on. It keeps the cart lists fresh, holds the expanded space card, the sheets through which
-// the budget is edited and the property switched or added, and the switch toast.
+// The Overview panel: set up once per main screen (which clears the footer's flag for it as it
+// shows) and slid in while `showOverviewScreen` is on. It keeps the cart lists fresh, holds
+// the expanded space card, the sheets through which the budget is edited and the property
+// switched or added, and the switch toast.
 import { useEffect, useRef, useState } from 'react';
 import { isEmptyRecord } from '../api/records.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
@@ -36,11 +37,6 @@ export function OverviewScreen({ OverviewGetInsp }: OverviewScreenProps) {
     }
     if (app.activeOverviewScreen === 'Overview') void markProductsSeen(app.activeProjectDetails);
   }, [app.activeProjectDetails, app.activeOverviewScreen]);
-
-  useEffect(() => {
-    const now = appContext.get();
-    if (now.hideFooter) now.setHideFooter(false);
-  }, []);
 
   // At creation and at every change of the expanded card: tell the server, and bring the
   // expanded card (it stands first) into view.

@@ -99,9 +99,13 @@ async function mountScreen() {
     { initialEntries: ['/'] },
   );
   render(<RouterProvider router={router} />);
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  // The first page comes and is drawn; a frame later the panels' code, which sets them up.
+  for (let step = 0; step < 50 && (renders.cart ?? 0) === 0; step += 1) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+  }
+  expect(renders.cart).toBeGreaterThan(0);
 }
 
 const cards = () => document.querySelectorAll('[data-card-id]').length;

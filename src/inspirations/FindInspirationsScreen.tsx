@@ -1,14 +1,22 @@
 // The screen of "/find-inspirations", which carries all four footer tabs: its own content is
 // the inspiration feed (the Inspirations tab), and over it lie the full-screen panels that the
-// app state's flags slide in, set up once with the screen; its sheets exist only while open.
+// app state's flags slide in; its sheets exist only while open. The panels are set up once per
+// screen, right after the feed's first page has been drawn (or a little later at the most, or
+// at a panel's first showing when that comes sooner): nothing of theirs, code, calls or
+// pictures, stands in the way of the first cards.
 import {
+  createContext,
   lazy,
   memo,
+  startTransition,
   Suspense,
+  use,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { loadUserInfoDrawer } from '../property/index.ts';
@@ -29,12 +37,9 @@ import { ArrowUpIcon } from './feedIcons.tsx';
 import { SUBSPACE_TABLE } from './feedQuery.ts';
 import type { FeedState, FeedStore } from './feedState.ts';
 import { coveredAbove, Panel, usePanelsShown } from './Panel.tsx';
-import { CartScreen, OverviewScreen } from '../cart/index.ts';
 import { CropUploadPhotoScreen } from './panels/CropUploadPhotoScreen.tsx';
-import { HomeScreen } from '../catalogue/index.ts';
-import { ImageSearchScreen } from './panels/ImageSearchScreen.tsx';
-import { InspirationProductsScreen } from './shopTheLook/InspirationProductsScreen.tsx';
-import { WishlistScreen } from './panels/WishlistScreen.tsx';
+import { resetImageSearchState } from './imageSearch/imageSearchController.ts';
+import { PageLoader } from '../ui/PageLoader.tsx';
 import { PopularThemes } from './PopularThemes.tsx';
 import { scrollToTop } from './scrollTop.ts';
 import { watchScrollPhases } from './scrollPhases.ts';
@@ -50,6 +55,160 @@ import { createViewBatch } from './viewBatch.ts';
 const UserInfoDrawer = lazy(async () => ({
   default: await loadUserInfoDrawer(),
 }));
+
+// The panels' code: fetched together when they are to be set up, so that all of them are set
+// up in one go (their calls of one kind then go out as one, see the cart lists).
+async function importPanelScreens() {
+  const [wishlist, catalogue, products, imageSearch, cart] = await Promise.all([
+    import('./panels/WishlistScreen.tsx'),
+    import('../catalogue/index.ts'),
+    import('./shopTheLook/InspirationProductsScreen.tsx'),
+    import('./panels/ImageSearchScreen.tsx'),
+    import('../cart/index.ts'),
+  ]);
+  return {
+    WishlistScreen: wishlist.WishlistScreen,
+    HomeScreen: catalogue.HomeScreen,
+    InspirationProductsScreen: products.InspirationProductsScreen,
+    ImageSearchScreen: imageSearch.ImageSearchScreen,
+    CartScreen: cart.CartScreen,
+    OverviewScreen: cart.OverviewScreen,
+  };
+}
+
+type PanelScreens = Awaited<ReturnType<typeof importPanelScreens>>;
+
+let panelScreens: PanelScreens | undefined;
+let panelScreensLoad: Promise<PanelScreens> | undefined;
+
+/** The panels' code, fetched once per run; a failed fetch is tried again at the next need. */
+function loadPanelScreens(): Promise<PanelScreens> {
+  panelScreensLoad ??= importPanelScreens().then(
+    (screens) => {
+      panelScreens = screens;
+      return screens;
+    },
+    (error: unknown) => {
+      panelScreensLoad = undefined;
+      throw error;
+    },
+  );
+  return panelScreensLoad;
+}
+
+/**
+ * How long after the screen is shown its panels are set up at the latest, when the feed's
+ * first page has not been drawn by then.
+ */
+const PANELS_LATEST_MS = 3000;
+
+interface PanelSetUp {
+  /** The panels are due to be set up: all of them, as soon as their code is in. */
+  due: boolean;
+  /** Their code, once in. */
+  screens: PanelScreens | undefined;
+  /** The fetch of their code failed: a panel shown says so. */
+  failed: unknown;
+  /** A panel is shown before the others are due: its code is fetched now. */
+  need: () => void;
+}
+
+const PanelSetUpContext = createContext<PanelSetUp>({
+  due: false,
+  screens: undefined,
+  failed: undefined,
+  need: () => undefined,
+});
+
+/**
+ * The panels' setting up: due once the feed's first page reply (whatever it held) is on
+ * screen, or PANELS_LATEST_MS after the screen was shown, whichever comes first; a panel shown
+ * sooner is set up at once. The drawing is done in the background, so that a tap meanwhile
+ * is answered first.
+ */
+function usePanelSetUp(store: FeedStore): PanelSetUp {
+  const answered = store.use((s) => s.firstPageAnswered);
+  const [timedOut, setTimedOut] = useState(false);
+  const [screens, setScreens] = useState(panelScreens);
+  const [failed, setFailed] = useState<unknown>(undefined);
+  const [need] = useState(() => () => {
+    setFailed(undefined);
+    loadPanelScreens().then(
+      (loaded) => {
+        startTransition(() => {
+          setScreens(loaded);
+        });
+      },
+      (error: unknown) => {
+        setFailed(error ?? new Error('The panels could not be loaded.'));
+      },
+    );
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setTimedOut(true);
+    }, PANELS_LATEST_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  const due = answered || timedOut;
+  useEffect(() => {
+    if (!due) return;
+    // After the frame that shows the first page: the panels' code is not fetched before it
+    // is painted.
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        if (live) need();
+      };
+      channel.port2.postMessage(undefined);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [due, need]);
+  // One value while nothing changes: the screen redraws for reasons of its own, and the
+  // panels' content must not redraw with it.
+  return useMemo(() => ({ due, screens, failed, need }), [due, screens, failed, need]);
+}
+
+/** Throws what it is given, for the panel's error boundary to show. */
+function Failed({ error }: { error: unknown }): never {
+  throw error;
+}
+
+/**
+ * A panel's content, once set up: with all the others when they are due, or at the panel's
+ * first showing if that comes sooner. Once set up it stays, shown or hidden, as long as the
+ * screen.
+ */
+function Deferred({
+  shown,
+  children,
+}: {
+  shown: boolean;
+  children: (screens: PanelScreens) => ReactNode;
+}) {
+  const { due, screens, failed, need } = use(PanelSetUpContext);
+  const [setUp, setSetUp] = useState(false);
+  const ready = screens !== undefined && (setUp || due || shown);
+  if (ready && !setUp) setSetUp(true);
+  useEffect(() => {
+    if (shown && screens === undefined) need();
+  }, [shown, screens, need]);
+  if (ready) return children(screens);
+  if (!shown) return null;
+  if (failed !== undefined) return <Failed error={failed} />;
+  return (
+    <div className={styles.panelLoading}>
+      <PageLoader />
+    </div>
+  );
+}
 
 /**
  * How long after the last scroll event a scroll counts as ended. The browser's own scroll-end
@@ -157,6 +316,17 @@ export function FindInspirationsScreen() {
     );
   }, [scrollStarted, scrollEnded, scrolledTo]);
 
+  // What the panels' setting up does to the app state is done with the screen itself, not
+  // when they come: the Cart and Overview panels clear the footer's flag and the image search
+  // starts closed. Done late, the clear would bring the footer back over a sheet the user has
+  // opened meanwhile.
+  useEffect(() => {
+    resetImageSearchState();
+    const now = appContext.get();
+    if (now.hideFooter) now.setHideFooter(false);
+  }, []);
+  const panelSetUp = usePanelSetUp(store);
+
   const [parts] = useState<Parts>(() => ({ feed, setters, setHideFooter }));
   const closeCrop = () => {
     store.set({ imageSourceOpen: false });
@@ -197,13 +367,15 @@ export function FindInspirationsScreen() {
         />
       </div>
 
-      <WishlistPanel parts={parts} />
-      <HomePanel />
-      <ProductsPanel parts={parts} />
-      <ImageSearchPanel />
-      <CropPanel onCancel={closeCrop} />
-      <CartPanel />
-      <OverviewPanel parts={parts} />
+      <PanelSetUpContext value={panelSetUp}>
+        <WishlistPanel parts={parts} />
+        <HomePanel />
+        <ProductsPanel parts={parts} />
+        <ImageSearchPanel />
+        <CropPanel onCancel={closeCrop} />
+        <CartPanel />
+        <OverviewPanel parts={parts} />
+      </PanelSetUpContext>
 
       <FilterSheet parts={parts} />
       <UserInfoSheet />
@@ -357,20 +529,24 @@ const WishlistPanel = memo(function WishlistPanel({ parts }: { parts: Parts }) {
       animated
       layer={12}
     >
-      <WishlistScreen
-        setHideFooter={setHideFooter}
-        showWishlistScreen={shown}
-        setShowWishlistScreen={appContext.get().setShowWishlistScreen}
-        likedPing={likedPing}
-        wishlistLoading={wishlistLoading}
-        setWishlistLoading={appContext.get().setWishlistLoading}
-        getScreenData={feed.getScreenData}
-        likeData={likeData}
-        setLikeData={setters.likeData}
-        WishlistInsp={feed.WishlistInsp}
-        OverviewGetInsp={feed.OverviewGetInsp}
-        setProdScreenDataFromWishList={feed.setProdScreenDataFromWishList}
-      />
+      <Deferred shown={shown}>
+        {(screens) => (
+          <screens.WishlistScreen
+            setHideFooter={setHideFooter}
+            showWishlistScreen={shown}
+            setShowWishlistScreen={appContext.get().setShowWishlistScreen}
+            likedPing={likedPing}
+            wishlistLoading={wishlistLoading}
+            setWishlistLoading={appContext.get().setWishlistLoading}
+            getScreenData={feed.getScreenData}
+            likeData={likeData}
+            setLikeData={setters.likeData}
+            WishlistInsp={feed.WishlistInsp}
+            OverviewGetInsp={feed.OverviewGetInsp}
+            setProdScreenDataFromWishList={feed.setProdScreenDataFromWishList}
+          />
+        )}
+      </Deferred>
     </Panel>
   );
 });
@@ -386,7 +562,7 @@ const HomePanel = memo(function HomePanel() {
       animated={false}
       layer={13}
     >
-      <HomeScreen />
+      <Deferred shown={shown}>{(screens) => <screens.HomeScreen />}</Deferred>
     </Panel>
   );
 });
@@ -405,13 +581,17 @@ const ProductsPanel = memo(function ProductsPanel({ parts }: { parts: Parts }) {
       animated
       layer={14}
     >
-      <InspirationProductsScreen
-        setHideFooter={setHideFooter}
-        showProductsScreen={shown}
-        setShowProductsScreen={appContext.get().setShowProductsScreen}
-        getProdScreenData={feed.getProdScreenData}
-        activeScreen={activeScreen}
-      />
+      <Deferred shown={shown}>
+        {(screens) => (
+          <screens.InspirationProductsScreen
+            setHideFooter={setHideFooter}
+            showProductsScreen={shown}
+            setShowProductsScreen={appContext.get().setShowProductsScreen}
+            getProdScreenData={feed.getProdScreenData}
+            activeScreen={activeScreen}
+          />
+        )}
+      </Deferred>
     </Panel>
   );
 });
@@ -428,7 +608,7 @@ const ImageSearchPanel = memo(function ImageSearchPanel() {
       animated
       layer={15}
     >
-      <ImageSearchScreen />
+      <Deferred shown={shown}>{(screens) => <screens.ImageSearchScreen />}</Deferred>
     </Panel>
   );
 });
@@ -455,7 +635,7 @@ const CartPanel = memo(function CartPanel() {
       animated={false}
       layer={17}
     >
-      <CartScreen />
+      <Deferred shown={shown}>{(screens) => <screens.CartScreen />}</Deferred>
     </Panel>
   );
 });
@@ -471,7 +651,9 @@ const OverviewPanel = memo(function OverviewPanel({ parts }: { parts: Parts }) {
       animated={false}
       layer={18}
     >
-      <OverviewScreen OverviewGetInsp={parts.feed.OverviewGetInsp} />
+      <Deferred shown={shown}>
+        {(screens) => <screens.OverviewScreen OverviewGetInsp={parts.feed.OverviewGetInsp} />}
+      </Deferred>
     </Panel>
   );
 });

@@ -237,6 +237,68 @@ describe('at mount', () => {
   });
 });
 
+describe('while the property a launch opens on is loading', () => {
+  const firstPages = () =>
+    backend.queries.filter((q) => q.limit === 0).map((q) => [q.typeOfSearch, q.saveid]);
+  const loadStarts = () => {
+    appContext.get().setPropertyLoading((n) => n + 1);
+  };
+  const loadEnds = () => {
+    appContext.get().setPropertyLoading((n) => n - 1);
+  };
+
+  it('shows the skeleton, asks nothing, and asks once by budget when the property is in', async () => {
+    loadStarts();
+    mount();
+    await flush();
+    expect(backend.queries).toEqual([]);
+    expect(backend.calls).not.toContain('getMasters');
+    expect(state()).toMatchObject({ loading: true, inspirations: [] });
+
+    // The record comes first, then the load is over: one request, with the property.
+    appContext.get().setActiveProjectDetails({ projid: 'p-1', bhk: 2 });
+    expect(backend.queries).toEqual([]);
+    loadEnds();
+    expect(firstPages()).toEqual([['budget', 'p-1']]);
+    expect(backend.calls.filter((c) => c === 'getMasters')).toHaveLength(1);
+    await backend.answerNext(page(['b1']));
+    expect(state()).toMatchObject({ loading: false, inspirations: [card('b1')] });
+  });
+
+  it('a failed load asks without the property; the property coming later asks by budget', async () => {
+    loadStarts();
+    mount();
+    await flush();
+    loadEnds();
+    expect(firstPages()).toEqual([['random', undefined]]);
+    appContext.get().setActiveProjectDetails({ projid: 'p-1', bhk: 2 });
+    expect(firstPages()).toEqual([
+      ['random', undefined],
+      ['budget', 'p-1'],
+    ]);
+    // The page without the property answers last: it is not drawn.
+    await backend.pending[1]?.answer(page(['b1']));
+    await backend.pending[0]?.answer(page(['r1']));
+    expect(state().inspirations).toEqual([card('b1')]);
+  });
+
+  it('a load of the property already shown asks nothing more; a load of another asks again', async () => {
+    appContext.get().setActiveProjectDetails({ projid: 'p-1', bhk: 2 });
+    await mountWithFirstPage();
+    const asked = backend.queries.length;
+    loadStarts();
+    loadEnds();
+    expect(backend.queries).toHaveLength(asked);
+
+    loadStarts();
+    appContext.get().setActiveProjectDetails({ projid: 'p-2', bhk: 3 });
+    expect(backend.queries).toHaveLength(asked);
+    loadEnds();
+    expect(firstPages().at(-1)).toEqual(['budget', 'p-2']);
+    expect(backend.queries).toHaveLength(asked + 1);
+  });
+});
+
 describe('narrowing, step by step', () => {
   it('space chip, sub-space chip, cloud word: each step’s request, chips and search string', async () => {
     await mountWithFirstPage();

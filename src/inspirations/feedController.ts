@@ -449,12 +449,29 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     const stopStore = store.subscribe((s, previous) => {
       if (!restoring) reactToStore(s, previous);
     });
+    // The first page waits while the property a launch opens on is loading (its skeleton
+    // shows meanwhile), so that it is asked for once, with the property's own tier, rather
+    // than once without it and again when it comes. A load that fails lets the feed go on
+    // without a property; the property arriving later asks again.
+    let asked = false;
+    let askedFor: string | undefined;
+    const askFirstPage = () => {
+      asked = true;
+      askedFor = propertyId(app.get().activeProjectDetails);
+      void loadMasters();
+      firstPage();
+    };
     const stopApp = app.subscribe((s, previous) => {
       if (s.globalActiveSpace !== previous.globalActiveSpace) onSpaceChanged(s.globalActiveSpace);
       // A new, added or switched property; a record refreshed after a cart change is the same.
-      if (propertyId(s.activeProjectDetails) !== propertyId(previous.activeProjectDetails)) {
-        void loadMasters();
-        firstPage();
+      const switched =
+        propertyId(s.activeProjectDetails) !== propertyId(previous.activeProjectDetails);
+      const loadEnded = previous.propertyLoading > 0 && s.propertyLoading === 0;
+      if (
+        s.propertyLoading === 0 &&
+        (switched || (loadEnded && (!asked || askedFor !== propertyId(s.activeProjectDetails))))
+      ) {
+        askFirstPage();
       }
       if (s.fixScrollToTop !== previous.fixScrollToTop) deps.scrollToTop();
     });
@@ -468,8 +485,8 @@ export function createFeedController(store: FeedStore, deps: FeedDeps) {
     void search.loadSearchHistory();
     // A change of space loads its themes by itself.
     if (before === 'Any') void loadSpaceThemes();
-    void loadMasters();
-    firstPage();
+    if (app.get().propertyLoading > 0) store.set({ loading: true });
+    else askFirstPage();
     refreshCloudFlag();
 
     return () => {

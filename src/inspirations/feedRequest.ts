@@ -79,9 +79,11 @@ export function createFeedRequest(
     );
     const outcome = await api.searchInsp(query);
     if (!current()) return;
+    // A first page answered, whatever it holds or however it failed, is one drawn.
+    const answered = offset === 0 ? { firstPageAnswered: true } : {};
     if (outcome.kind !== 'page') {
       // Whatever went wrong, the skeletons go and the list stays as it is.
-      store.set({ loading: false, nextPageLoading: false });
+      store.set({ loading: false, nextPageLoading: false, ...answered });
       return;
     }
     const data = outcome.data;
@@ -95,6 +97,7 @@ export function createFeedRequest(
         return true;
       });
       const patch: Partial<FeedState> = {
+        ...answered,
         loading: false,
         nextPageLoading: false,
         inspirations: fresh.length > 0 ? [...now.inspirations, ...fresh] : now.inspirations,

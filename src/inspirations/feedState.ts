@@ -77,6 +77,8 @@ export interface FeedState {
   scrollEnded: boolean;
   /** The module's cloud-word flag, mirrored so that a change redraws the chips. */
   showCloudWords: boolean;
+  /** A first page has been answered since the screen was set up, whatever the reply held. */
+  firstPageAnswered: boolean;
 }
 
 export const NO_SEARCH: LastSearch = { word: '', type: '', kind: '' };
@@ -129,6 +131,7 @@ export function initialFeedState(): FeedState {
     pastGoTopMark: false,
     scrollEnded: false,
     showCloudWords: cloudWordsFlag.get(),
+    firstPageAnswered: false,
   };
 }
 

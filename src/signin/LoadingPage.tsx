@@ -99,8 +99,8 @@ export function LoadingPage() {
         const tab = isFooterOption(path.tab) ? path.tab : 'Inspirations';
         void preferences.set('activeTab', JSON.stringify(tab)).catch(() => undefined);
         applyTab(tab);
-        routed = true;
-        goTo(paths.findInspirations);
+        // The property's load starts as the main screen opens, not after: the screen finds it
+        // under way and waits for it instead of asking for a feed without it.
         if (typeof path.projId === 'string' && path.projId !== '') {
           void preferences
             .set('activeProperty', JSON.stringify(path.projId))
@@ -108,6 +108,8 @@ export function LoadingPage() {
           void restoreProperty(path.projId);
           appContext.get().setUpgradeExplore('all');
         }
+        routed = true;
+        goTo(paths.findInspirations);
         return;
       }
 

@@ -8,10 +8,11 @@ import { holdCallsUntil } from '../../api/envelope.ts';
 import { config } from '../../config.ts';
 import { appEvents } from '../../platform/appEvents.ts';
 import { startAuthContext } from '../state/authContext.ts';
+import { markPropertyLoad } from '../state/restoreProperty.ts';
 import { paths } from '../state/routePaths.ts';
 import { appLinkRoute } from './appLinks.ts';
 import { followNotificationTapsWith } from './notificationTaps.ts';
-import { preloadSignInPage, routes } from './routes.tsx';
+import { preloadFirstPage, routes } from './routes.tsx';
 import { inBackground, whenAnswered } from './pageAnswered.ts';
 import { runStartupCalls } from './startup.ts';
 
@@ -21,15 +22,22 @@ let router: AppRouter | undefined;
 let firstPage: Promise<void> = Promise.resolve();
 let authStarted = false;
 let appStarted = false;
+/** The mark that the active property's load is under way, for a run that restores it itself. */
+let propertyLoad: (() => void) | undefined;
 
 /**
- * Called once from the page's entry before the first render: starts fetching the
- * sign-in page (so its first use finds it loaded), builds the router and listens
- * for app links for the rest of the run.
+ * Called once from the page's entry before the first render: starts fetching the page the
+ * run opens on (and the sign-in page, when nobody is signed in, so that its first use finds
+ * it loaded), builds the router and listens for app links for the rest of the run.
+ * `signedIn`: a user id is stored.
  */
-export function boot(): AppRouter {
+export function boot({ signedIn }: { signedIn: boolean }): AppRouter {
   if (router !== undefined) return router;
-  firstPage = preloadSignInPage();
+  firstPage = preloadFirstPage({ signIn: !signedIn });
+  // A run that opens on a page of its own restores the active property itself (see
+  // `startAppOnce`); from now on the main screen knows the property may be on its way and
+  // waits for it rather than asking for a feed without it.
+  if (opensOnOwnPage(window.location.pathname)) propertyLoad = markPropertyLoad();
   holdCallsUntil(afterFirstPaint());
   const built = createBrowserRouter(routes);
   router = built;
@@ -125,8 +133,9 @@ export function startAuthOnce(): void {
 export function startAppOnce(): void {
   if (appStarted) return;
   appStarted = true;
-  const { pathname } = window.location;
-  runStartupCalls({ restoreProperty: opensOnOwnPage(pathname) });
+  const held = propertyLoad;
+  propertyLoad = undefined;
+  runStartupCalls(held ? { propertyLoad: held } : {});
   // The feed's watch of the signed-in user: its module loads on its own, after the
   // start-up calls, since the sign-in page does not need it.
   void import('../../inspirations/index.ts')

@@ -1,9 +1,11 @@
 // Test-only hosts: a sheet of the shared atoms for pictures of the look (npm run
 // screenshots), and the inline budget editor outside the sheet that will show it. Reached only
-// through the test hooks, so none of it ships.
-import { useState } from 'react';
+// through the test hooks, so none of it ships. The cart's code comes only when its editor is
+// asked for: the hooks are there from the start of every test run, and must not bring in code
+// that the app itself loads later.
+import { useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { InlineBudgetEditor } from '../../cart/index.ts';
+import type { InlineBudgetEditorProps } from '../../cart/index.ts';
 import { loadFilterSheetPreview } from '../../inspirations/index.ts';
 import {
   AddIcon,
@@ -60,7 +62,11 @@ export function mountGallery(): void {
 }
 
 /** The editor for the active property's kitchen, over the screen as its strip would hold it. */
-function InlineEditorHost() {
+function InlineEditorHost({
+  InlineBudgetEditor,
+}: {
+  InlineBudgetEditor: ComponentType<InlineBudgetEditorProps>;
+}) {
   const [editing, setEditing] = useState(true);
   const budget = appContext.get().activeProjectDetails.spacebudget?.kitchen?.usrtobudget ?? 0;
   if (!editing) return null;
@@ -73,12 +79,13 @@ function InlineEditorHost() {
 
 let editorRoot: Root | undefined;
 
-export function mountInlineBudgetEditor(): void {
+export async function mountInlineBudgetEditor(): Promise<void> {
+  const { InlineBudgetEditor } = await import('../../cart/index.ts');
   const host = document.createElement('div');
   document.body.appendChild(host);
   editorRoot?.unmount();
   editorRoot = createRoot(host);
-  editorRoot.render(<InlineEditorHost />);
+  editorRoot.render(<InlineEditorHost InlineBudgetEditor={InlineBudgetEditor} />);
 }
 
 let filterRoot: Root | undefined;

@@ -2,7 +2,7 @@
 // Signing in, the legal texts, the start page and the steps right after sign-up are open to
 // anyone; every other page needs a signed-in user (`member`). Standalone pages load on first use
 // behind the root overlay's page loader (the sign-in page's fetch starts with the
-// run); the provider redirect page is part of the shell, and the main screen loads
+// run when nobody is signed in); the provider redirect page is part of the shell, and the main screen loads
 // behind the tab layout's loader.
 import { lazy, use, type ComponentType } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
@@ -58,18 +58,20 @@ const signIn = preloadablePage(loadMobileUserSignup);
 const startPage = preloadablePage(loadLoadingPage);
 
 /**
- * Starts fetching the sign-in page, and the start page when the run opens on it. Settles
- * when the page this run opens on is loaded (or has failed to), at once for any other.
+ * Starts fetching the page the run opens on (the start page or the sign-in page) and, when
+ * `signIn`, the sign-in page whatever the run opens on: a run without a signed-in user goes
+ * there next. Settles when the page this run opens on is loaded (or has failed to), at once
+ * for any other.
  */
-export function preloadSignInPage(): Promise<void> {
-  const signInLoad = signIn.start();
+export function preloadFirstPage({ signIn: wanted }: { signIn: boolean }): Promise<void> {
+  const { pathname } = window.location;
   const opening =
-    window.location.pathname === paths.root
+    pathname === paths.root
       ? startPage.start()
-      : window.location.pathname === paths.login
-        ? signInLoad
+      : pathname === paths.login
+        ? signIn.start()
         : Promise.resolve();
-  signInLoad.catch(() => undefined);
+  if (wanted) signIn.start().catch(() => undefined);
   return opening.then(
     () => undefined,
     () => undefined,

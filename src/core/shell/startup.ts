@@ -17,11 +17,13 @@ const TOAST_MS = 2600;
 const USER_INFO_PROMPT_MS = 120000;
 
 /**
- * The start-up calls, once per run of the app. `restoreProperty`: the run opened on a
- * page of its own (a reload, or an app link), where the start page does not run, so
- * the active property is restored here from the preference "activeProperty".
+ * The start-up calls, once per run of the app. `propertyLoad`: the run opened on a page of
+ * its own (a reload, or an app link), where the start page does not run, so the active
+ * property is restored here from the preference "activeProperty"; it is the release of the
+ * mark that the property's load is under way, set when the run began, and is called once the
+ * restore has begun (it marks its own load) or has found nothing to restore.
  */
-export function runStartupCalls({ restoreProperty = false } = {}): void {
+export function runStartupCalls({ propertyLoad }: { propertyLoad?: () => void } = {}): void {
   const state = appContext.get();
 
   const db = createKeyValueDb();
@@ -30,25 +32,36 @@ export function runStartupCalls({ restoreProperty = false } = {}): void {
   void db.set('name', 'quillmere').catch(() => undefined);
 
   void (async () => {
-    await signInStateCopied();
-    // Read the stored id now, after the copy, and only then start the calls.
-    void state.getUserDetails();
-    void state.loadColorHexTable();
-    void state.pingTheServer();
-    const previous = storedPingRecord();
-    // Until the new ping answers, calls are sealed under the previous launch's key.
-    if (previous && !appContext.get().pingServerData)
-      useAppStore.setState({ pingServerData: previous });
-    void device
-      .getInfo()
-      .then((info) => {
-        state.setDeviceInfo(info);
-      })
-      .catch(() => undefined);
-    if (restoreProperty) void restoreActiveProperty();
-    // Neither waits for the other.
-    void state.fetchAds();
-    void state.fetchCollections();
+    // Whatever goes wrong before the restore begins, the mark of the property's load goes.
+    let restoring = false;
+    try {
+      await signInStateCopied();
+      // Read the stored id now, after the copy, and only then start the calls.
+      void state.getUserDetails();
+      void state.loadColorHexTable();
+      void state.pingTheServer();
+      const previous = storedPingRecord();
+      // Until the new ping answers, calls are sealed under the previous launch's key.
+      if (previous && !appContext.get().pingServerData)
+        useAppStore.setState({ pingServerData: previous });
+      void device
+        .getInfo()
+        .then((info) => {
+          state.setDeviceInfo(info);
+        })
+        .catch(() => undefined);
+      if (propertyLoad) {
+        restoring = true;
+        void restoreActiveProperty()
+          .catch(() => undefined)
+          .finally(propertyLoad);
+      }
+      // Neither waits for the other.
+      void state.fetchAds();
+      void state.fetchCollections();
+    } finally {
+      if (!restoring) propertyLoad?.();
+    }
   })();
 
   void push
@@ -84,23 +97,37 @@ async function restoreActiveProperty(): Promise<void> {
   state.setUpgradeExplore('all');
 }
 
-/** Ads, collections and the analytics user id follow the user record, side by side. */
+/**
+ * Ads, collections and the analytics user id follow the user record. The start-up calls have
+ * asked for the ads and collections of the stored user already: the record's first arrival
+ * for that same user asks nothing more; any later change (a refreshed record, a sign-in as
+ * another user) asks again, side by side.
+ */
 export function followUserDetails(): () => void {
-  const refresh = (user: AppStateKeys['userDetails']) => {
+  // The user whose ads were last asked for: the start-up calls' one.
+  let askedFor = storedUserId();
+  const refresh = (user: AppStateKeys['userDetails'], first: boolean) => {
     void signInStateCopied().then(() => {
       const state = appContext.get();
+      const id = storedUserId();
       // After a log-out nobody is signed in: a call now could only be refused, and the
       // backend would hear of the log-out through it.
-      if (storedUserId() !== null) {
+      if (id !== null && !(first && id === askedFor)) {
         void state.fetchAds();
         void state.fetchCollections();
       }
+      askedFor = id;
       void analytics.setUserId(user?.userId ?? null).catch(() => undefined);
     });
   };
-  refresh(appContext.get().userDetails);
+  void signInStateCopied().then(() => {
+    askedFor = storedUserId();
+    const user = appContext.get().userDetails;
+    void analytics.setUserId(user?.userId ?? null).catch(() => undefined);
+  });
   return useAppStore.subscribe((state, previous) => {
-    if (state.userDetails !== previous.userDetails) refresh(state.userDetails);
+    if (state.userDetails === previous.userDetails) return;
+    refresh(state.userDetails, previous.userDetails === undefined);
   });
 }
 

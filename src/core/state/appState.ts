@@ -67,6 +67,11 @@ export interface AppStateKeys {
   activeProjectDetails: Property;
   upgradeExplore: 'none' | 'all';
   upgradeExploreDrawer: boolean;
+  /**
+   * How many first loads of the active property a launch or a sign-in has under way: while
+   * any is, screens that depend on the property wait for it rather than act without one.
+   */
+  propertyLoading: number;
   propertyProducts: CartProduct[];
   livingRoomProducts: CartProduct[];
   kitchenProducts: CartProduct[];
@@ -166,6 +171,7 @@ export function initialAppState(): AppStateKeys {
     activeProjectDetails: {},
     upgradeExplore: 'none',
     upgradeExploreDrawer: false,
+    propertyLoading: 0,
     propertyProducts: [],
     livingRoomProducts: [],
     kitchenProducts: [],

@@ -96,6 +96,18 @@ export async function findObject(photo: string, boxPicture: string): Promise<voi
 
 export type ImageSearchStore = ScreenStore<ImageSearchState>;
 
+/** What closing the image search does to the app state: its photo and results go. */
+export function resetImageSearchState(): void {
+  const app = appContext.get();
+  app.setShowUploadProducts(false);
+  app.setHideFooter(false);
+  app.setMaxLimitError(false);
+  app.setUploadFromCameraLoader(false);
+  app.setCameraProducts([]);
+  app.setIsInspirationDragMode(false);
+  app.setUploadPhoto(undefined);
+}
+
 export function createImageSearchController(
   store: ImageSearchStore = createScreenStore(initialImageSearchState()),
 ) {
@@ -106,18 +118,11 @@ export function createImageSearchController(
 
   /** The steps of `uploadProductScreen` turning on or off (and once when the screen mounts). */
   function openChanged(open: boolean): void {
-    const app = appContext.get();
     if (open) {
-      app.setHideFooter(true);
+      appContext.get().setHideFooter(true);
       return;
     }
-    app.setShowUploadProducts(false);
-    app.setHideFooter(false);
-    app.setMaxLimitError(false);
-    app.setUploadFromCameraLoader(false);
-    app.setCameraProducts([]);
-    app.setIsInspirationDragMode(false);
-    app.setUploadPhoto(undefined);
+    resetImageSearchState();
     store.set({
       boxPicture: undefined,
       moving: false,

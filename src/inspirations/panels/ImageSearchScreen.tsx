@@ -80,9 +80,14 @@ export function ImageSearchScreen() {
   const pictureRef = useRef<HTMLImageElement>(null);
   const surfaceRef = useRef<HTMLCanvasElement>(null);
 
-  // Opening and closing, and once at mount (closed).
+  // Opening and closing. Set up closed, there is nothing to close: the main screen did what a
+  // closing does to the app state when it was shown, and this panel may come later, when that
+  // state belongs to what the user has opened since.
   const open = app.uploadProductScreen;
+  const opened = useRef(false);
   useEffect(() => {
+    if (!open && !opened.current) return;
+    opened.current = true;
     controller.openChanged(open);
   }, [controller, open]);
 
