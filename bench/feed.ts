@@ -51,19 +51,17 @@ async function feedCards(backendUrl: string): Promise<Card[]> {
   return cards.slice(0, CARDS);
 }
 
-/** The feed's card ids in list order: its grid fills two columns alternately. */
+/**
+ * The feed's length and the cards it draws, each under its place in the list: the feed draws
+ * only the cards near the view, each in a place that carries its index.
+ */
 function feedOrder(page: Page): Promise<string[]> {
   return page.evaluate((card) => {
-    const all = [...document.querySelectorAll<HTMLElement>(card)];
-    const columns = [...new Set(all.map((el) => el.parentElement))].map((column) =>
-      all.filter((el) => el.parentElement === column),
-    );
-    const order: string[] = [];
-    for (let row = 0; columns.some((column) => row < column.length); row += 1) {
-      for (const column of columns) {
-        const id = column[row]?.dataset.cardId;
-        if (id !== undefined) order.push(id);
-      }
+    const length = Number(document.querySelector<HTMLElement>('[data-cards]')?.dataset.cards);
+    const order: string[] = Array.from({ length }, () => '');
+    for (const el of document.querySelectorAll<HTMLElement>(card)) {
+      const index = Number(el.closest<HTMLElement>('[data-index]')?.dataset.index);
+      order[index] = el.dataset.cardId ?? '';
     }
     return order;
   }, FEED.card);
@@ -98,7 +96,13 @@ async function runFeedBench(appUrl: string, backendUrl: string) {
               await page.locator(FEED.card).first().waitFor({ state: 'visible' });
             },
             check: async (page) => {
-              checkOrder('feed', await feedOrder(page), expected);
+              // Each drawn card is the backend's card for its place; the others stand blank.
+              const shown = await feedOrder(page);
+              const drawnOf = (ids: readonly string[]) => ids.map((id, i) => (shown[i] ? id : ''));
+              checkOrder('feed', shown, drawnOf(expected));
+              if (shown.length < expected.length) {
+                throw new Error(`the feed holds ${String(shown.length)} cards`);
+              }
             },
           }),
         );

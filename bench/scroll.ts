@@ -34,6 +34,17 @@ export interface ListSelectors {
   card: string;
 }
 
+/**
+ * How many cards the list holds: a list that draws only the cards near the view says its
+ * length in a `data-cards` attribute; any other list draws every card it holds.
+ */
+function listLength(card: string): number {
+  const windowed = document.querySelector<HTMLElement>('[data-cards]');
+  return windowed === null
+    ? document.querySelectorAll(card).length
+    : Number(windowed.dataset.cards);
+}
+
 export interface Scroll {
   /** Main-thread task time in ms over the scroll. */
   busy: number;
@@ -89,7 +100,7 @@ async function driverReady(page: Page, list: ListSelectors): Promise<void> {
   const content = page.locator(list.content);
   await content.boundingBox();
   await content.evaluate((el) => el.scrollTop);
-  await page.evaluate((card) => document.querySelectorAll(card).length, list.card);
+  await page.evaluate(listLength, list.card);
 }
 
 /**
@@ -128,10 +139,17 @@ async function scroll(
         await page.mouse.wheel(0, back ? -STEP_PX : STEP_PX);
         await sleep(started + step * STEP_MS - Date.now());
         const at = await page.evaluate(
-          ([contentSelector, card]) => ({
-            cards: document.querySelectorAll(card).length,
-            top: document.querySelector(contentSelector)?.scrollTop ?? 0,
-          }),
+          ([contentSelector, card]) => {
+            // As listLength, written out: the page has no copy of that function here.
+            const windowed = document.querySelector<HTMLElement>('[data-cards]');
+            return {
+              cards:
+                windowed === null
+                  ? document.querySelectorAll(card).length
+                  : Number(windowed.dataset.cards),
+              top: document.querySelector(contentSelector)?.scrollTop ?? 0,
+            };
+          },
           [list.content, list.card] as const,
         );
         still = at.top === top ? still + 1 : 0;
@@ -171,7 +189,7 @@ export async function scrollRound(
   await plan.open(listPage);
   await listPage.waitForLoadState('networkidle');
   await sleep(SETTLE_MS);
-  const firstCards = await listPage.locator(list.card).count();
+  const firstCards = await listPage.evaluate(listLength, list.card);
   await driverReady(listPage, list);
   const firstPageHeap = await heapAfterGc(listPage, listCdp);
   const scrolled = await scroll(plan.name, listPage, listCdp, list, (at) => at.cards >= cards);

@@ -104,7 +104,8 @@ async function mountScreen() {
   });
 }
 
-const cards = () => document.querySelectorAll('[data-card-id]').length;
+/** The cards the feed holds (it draws only those near the view). */
+const cards = () => Number(document.querySelector<HTMLElement>('[data-cards]')?.dataset.cards ?? 0);
 
 describe('FindInspirationsScreen redraws', () => {
   beforeEach(() => {
