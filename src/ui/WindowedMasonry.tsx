@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { cx } from './cx.ts';
 import {
@@ -26,8 +26,10 @@ export interface WindowedMasonryProps<T> {
   /** Space between items and between the columns, in CSS pixels. */
   gap?: number;
   /**
-   * How far beyond the visible part of the scrolling area items are still drawn, above and
-   * below, in heights of that area.
+   * How far beyond the visible part of the scrolling area items are always drawn, above and
+   * below, in heights of that area. When the view comes closer than that to the end of what is
+   * drawn, items are drawn farther ahead again, so a steady scroll redraws the window every so
+   * often rather than at every step.
    */
   overscan?: number;
   className?: string;
@@ -52,6 +54,10 @@ function cssOf(size: (g: MasonryGeometry) => number, rem: MasonryGeometry, gap: 
 }
 
 const sameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
+const covers = (a: ItemRange, b: ItemRange) => b.start >= a.start && b.end <= a.end;
+
+/** How much farther than the overscan the window reaches each time it is drawn again. */
+const DRAWN_AHEAD = 2.5;
 
 /**
  * Two columns of items of fixed heights, filled left and right in list order, of which only
@@ -67,7 +73,7 @@ export function WindowedMasonry<T>({
   firstHeightRem,
   heightRem,
   gap = 8,
-  overscan = 1,
+  overscan = 0.5,
   className,
 }: WindowedMasonryProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
@@ -86,7 +92,7 @@ export function WindowedMasonry<T>({
     const height = typeof window === 'undefined' ? 0 : window.innerHeight;
     const px = (r: number) => r * DEFAULT_REM_PX;
     const g = { first: px(firstHeightRem), other: px(heightRem), gap };
-    return itemsMeeting(count, 0, height * (1 + overscan), g);
+    return itemsMeeting(count, 0, height * (1 + overscan * DRAWN_AHEAD), g);
   });
 
   const measure = useEffectEvent((rereadRem: boolean) => {
@@ -103,9 +109,15 @@ export function WindowedMasonry<T>({
       viewHeight = root.clientHeight;
     }
     const from = viewTop - el.getBoundingClientRect().top;
+    const to = from + viewHeight;
     const margin = viewHeight * overscan;
-    const next = itemsMeeting(count, from - margin, from + viewHeight + margin, g);
-    setRange((drawn) => (sameRange(drawn, next) ? drawn : next));
+    const needed = itemsMeeting(count, from - margin, to + margin, g);
+    setRange((drawn) => {
+      if (covers(drawn, needed) && drawn.end <= count) return drawn;
+      const ahead = margin * DRAWN_AHEAD;
+      const next = itemsMeeting(count, from - ahead, to + ahead, g);
+      return sameRange(drawn, next) ? drawn : next;
+    });
   });
 
   // A new page, a list replaced or new sizes: the window again, before the list is painted.
@@ -148,17 +160,15 @@ export function WindowedMasonry<T>({
   for (let i = start; i < end; i++) {
     const item = items[i] as T;
     drawn.push(
-      <div
+      <Place
         key={getKey(item, i)}
-        className={cx(styles.place, columnOf(i) === 1 && styles.right)}
-        data-index={i}
-        style={{
-          top: cssOf((g) => itemTop(i, g), remGeometry, gap),
-          height: cssOf((g) => itemHeight(i, g), remGeometry, gap),
-        }}
-      >
-        {renderItem(item, i)}
-      </div>,
+        item={item}
+        index={i}
+        renderItem={renderItem}
+        firstHeightRem={firstHeightRem}
+        heightRem={heightRem}
+        gap={gap}
+      />,
     );
   }
   const height =
@@ -180,3 +190,36 @@ export function WindowedMasonry<T>({
     </div>
   );
 }
+
+interface PlaceProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  firstHeightRem: number;
+  heightRem: number;
+  gap: number;
+}
+
+/** One item in its place; drawn again only when the item, its place or the drawing changes. */
+const Place = memo(function Place<T>({
+  item,
+  index,
+  renderItem,
+  firstHeightRem,
+  heightRem,
+  gap,
+}: PlaceProps<T>) {
+  const rem: MasonryGeometry = { first: firstHeightRem, other: heightRem, gap: 0 };
+  return (
+    <div
+      className={cx(styles.place, columnOf(index) === 1 && styles.right)}
+      data-index={index}
+      style={{
+        top: cssOf((g) => itemTop(index, g), rem, gap),
+        height: cssOf((g) => itemHeight(index, g), rem, gap),
+      }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: PlaceProps<T>) => ReactNode;
