@@ -14,6 +14,7 @@ import {
   settle,
   test,
 } from './backend.ts';
+import { expectSameList, feedOrder } from './feedGrid.ts';
 
 const FEED = '/vendor/insp/newv1/app/searchInsp';
 /** The quiet time after the last scroll event that ends a scroll where no scroll-end comes. */
@@ -49,24 +50,6 @@ const chipsOf = (page: Page, kind: string) =>
   chipRow(page).locator(`[data-chip="${kind}"]`).allTextContents();
 const searchBar = (page: Page) => page.getByRole('button', { name: 'Find Inspirations' });
 const content = (page: Page) => page.getByTestId('feed-content');
-
-/** The cards in list order: the grid fills two columns alternately. */
-function feedOrder(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const all = [...document.querySelectorAll<HTMLElement>('[data-card-id]')];
-    const columns = [...new Set(all.map((card) => card.parentElement))].map((column) =>
-      all.filter((card) => card.parentElement === column),
-    );
-    const order: string[] = [];
-    for (let row = 0; columns.some((column) => row < column.length); row += 1) {
-      for (const column of columns) {
-        const id = column[row]?.dataset.cardId;
-        if (id !== undefined) order.push(id);
-      }
-    }
-    return order;
-  });
-}
 
 async function feedRequests(): Promise<LogEntry[]> {
   return backend.requestsTo(FEED);
@@ -238,9 +221,8 @@ test.describe('what the feed sends', () => {
     expect(second).toEqual({ ...first, limit: reply.data.limit, queryNo: reply.data.queryNum });
     // Both pages are on screen, each card once.
     const next = await replyTo(second);
-    await expect
-      .poll(() => feedOrder(page))
-      .toEqual([...reply.data.result, ...next.data.result].map((card) => card.redisid));
+    const both = [...reply.data.result, ...next.data.result].map((card) => card.redisid);
+    await expect.poll(() => feedOrder(page, both)).toEqual(both);
   });
 
   test('a user who reaches a new page’s end before the list has settled gets the page after it', async ({
@@ -251,10 +233,10 @@ test.describe('what the feed sends', () => {
     await openFeed(page, { pausedClock: true });
     await feedRequest(1);
     await settle(page);
-    const firstPage = await cards(page).count();
+    const firstPage = (await feedOrder(page)).length;
     await scrollToEnd(page);
     await feedRequest(2);
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(firstPage);
+    await expect.poll(async () => (await feedOrder(page)).length).toBeGreaterThan(firstPage);
     // Straight on to the grown list's end, and no further scroll once there.
     await scrollToEnd(page);
     await nextIntersectionUpdate(page);
@@ -344,7 +326,7 @@ test('the back arrow twice: screen 1 with "Any" and its first list, asked for ag
   await back.click();
   await expect(searchBar(page)).toHaveText(' Living Room');
   await expect.poll(() => chipsOf(page, 'subspace')).toHaveLength(5);
-  expect(await feedOrder(page)).toEqual(secondList);
+  await expectSameList(page, secondList);
 
   await back.click();
   await expect(chip(page, 'Any')).toBeVisible();
@@ -353,7 +335,7 @@ test('the back arrow twice: screen 1 with "Any" and its first list, asked for ag
   expect(await chipsOf(page, 'space')).toEqual(
     FOUR_SPACES.map((s) => s.replace(/\b\w/g, (c) => c.toUpperCase())),
   );
-  expect(await feedOrder(page)).toEqual(firstList);
+  await expectSameList(page, firstList);
   await settle(page);
   expect(await feedRequests()).toHaveLength(3);
   await expect
@@ -396,7 +378,7 @@ test.describe('opening and seeing cards', () => {
     const before = await feedOrder(page);
     await products.getByRole('button', { name: 'Back' }).click();
     await expect(products.getByRole('img', { name: 'The inspiration' })).not.toBeInViewport();
-    expect(await feedOrder(page)).toEqual(before);
+    await expectSameList(page, before);
     await expect.poll(() => dbKeys(page, ['prodscreen', 'prodinsp'])).toEqual([false, false]);
   });
 
@@ -589,7 +571,7 @@ test.describe('faults the feed rides out', () => {
     await page.clock.runFor(1500);
     await settle(page);
     expect(await feedRequests()).toHaveLength(2);
-    expect(await feedOrder(page)).toEqual(before);
+    await expectSameList(page, before);
 
     await content(page).evaluate((el) => {
       el.scrollBy(0, -200);
@@ -621,8 +603,9 @@ test.describe('faults the feed rides out', () => {
     await settle(page);
     const expected = (await replyTo(budget)).data.result.map((card) => card.redisid);
     const order = await feedOrder(page);
-    expect(order).toEqual(expected);
-    expect(new Set(order).size).toBe(order.length);
+    expect(await feedOrder(page, expected)).toEqual(expected);
+    const drawn = order.filter((id) => id !== '');
+    expect(new Set(drawn).size).toBe(drawn.length);
   });
 
   test('a fling that ends without a scroll-end still brings back the footer and "Go To Top"', async ({

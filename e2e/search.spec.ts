@@ -13,6 +13,7 @@ import {
   settle,
   test,
 } from './backend.ts';
+import { expectSameList, feedOrder } from './feedGrid.ts';
 
 const SEARCH = '/vendor/insp/newv1/searchBar';
 const FEED = '/vendor/insp/newv1/app/searchInsp';
@@ -26,23 +27,6 @@ const field = (page: Page) => drawer(page).getByRole('textbox', { name: 'Search 
 const group = (page: Page, heading: string) => drawer(page).getByRole('region', { name: heading });
 const chipRow = (page: Page) => page.getByRole('group', { name: 'Narrow the feed' });
 /** The cards in list order: the grid fills its two columns alternately. */
-function cardIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const all = [...document.querySelectorAll<HTMLElement>('[data-card-id]')];
-    const columns = [...new Set(all.map((card) => card.parentElement))].map((column) =>
-      all.filter((card) => card.parentElement === column),
-    );
-    const order: string[] = [];
-    for (let row = 0; columns.some((column) => row < column.length); row += 1) {
-      for (const column of columns) {
-        const id = column[row]?.dataset.cardId;
-        if (id !== undefined) order.push(id);
-      }
-    }
-    return order;
-  });
-}
-
 async function openFeed(page: Page, user: { userId: string } = ASHA, clockPaused = false) {
   await launchAs(page, user, { path: '/find-inspirations' });
   // The screen's code arrives behind a loader, whose hand-over waits on a timer.
@@ -148,7 +132,7 @@ test.describe('result searches', () => {
     page,
   }) => {
     await openFeed(page);
-    const before = await cardIds(page);
+    const before = await feedOrder(page);
     await openSearch(page);
     await field(page).fill('boho bedroom');
     await backend.clearLog();
@@ -168,7 +152,7 @@ test.describe('result searches', () => {
       word: 'boho bedroom',
       srchType: '',
     });
-    await expect.poll(() => cardIds(page)).toEqual(expected.ids);
+    await expect.poll(() => feedOrder(page, expected.ids)).toEqual(expected.ids);
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__qm?.app.get().hideFooter)).toBe(false);
     // The search's words are what the chip row offers now.
@@ -179,7 +163,7 @@ test.describe('result searches', () => {
     await backend.clearLog();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(closedField(page)).toHaveText('Find Inspirations');
-    await expect.poll(() => cardIds(page)).toEqual(before);
+    await expectSameList(page, before);
     await expect(chipRow(page).getByRole('button', { name: 'Any', exact: true })).toBeVisible();
     await settle(page);
     expect(await sent(FEED)).toEqual([]);
@@ -250,7 +234,7 @@ test.describe('result searches', () => {
 test.describe('pages of a result', () => {
   test('an empty first page restores the first screen under the banner', async ({ page }) => {
     await openFeed(page);
-    const before = await cardIds(page);
+    const before = await feedOrder(page);
     await expect(page.getByRole('heading', { name: 'Popular Themes' })).toBeVisible();
     await chipRow(page).getByRole('button', { name: 'Kitchen', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -264,7 +248,7 @@ test.describe('pages of a result', () => {
     await expect(banner).toContainText('your search');
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(closedField(page)).toHaveText('Find Inspirations');
-    await expect.poll(() => cardIds(page)).toEqual(before);
+    await expectSameList(page, before);
     await expect(page.getByRole('heading', { name: 'Popular Themes' })).toHaveCount(0);
   });
 
@@ -275,7 +259,7 @@ test.describe('pages of a result', () => {
     await field(page).press('Enter');
     const first = await found({ limit: 0, inspwrd2: 'bedroom', word: 'bedroom', srchType: '' });
     expect(first.inspno).toBeGreaterThan(0);
-    await expect.poll(() => cardIds(page)).toEqual(first.ids);
+    await expect.poll(() => feedOrder(page, first.ids)).toEqual(first.ids);
     await settle(page);
 
     await backend.script(SEARCH, [
@@ -293,7 +277,7 @@ test.describe('pages of a result', () => {
       srchType: '',
     });
     await settle(page);
-    expect(await cardIds(page)).toEqual(first.ids);
+    expect(await feedOrder(page, first.ids)).toEqual(first.ids);
     await expect(page.getByRole('status').filter({ hasText: 'You Searched :' })).toHaveCount(0);
   });
 

@@ -55,6 +55,8 @@ const byNumber = (a: string, b: string) => Number(a.split('-')[1]) - Number(b.sp
 describe('the feed grid watches its cards for views', () => {
   beforeEach(() => {
     vi.stubGlobal('IntersectionObserver', Watch);
+    // A page tall enough to draw every card of these lists (the grid scrolls with the page here).
+    vi.stubGlobal('innerHeight', 100_000);
     observed.clear();
     observers = 0;
   });
@@ -98,5 +100,52 @@ describe('the feed grid watches its cards for views', () => {
       );
     });
     expect(onSeen.mock.calls).toEqual([['insp-1']]);
+  });
+});
+
+describe('the feed grid draws the cards near the view alone', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', Watch);
+    vi.stubGlobal('innerHeight', 800);
+    observed.clear();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Puts the grid's top `by` pixels above the page's top and tells it the page scrolled. */
+  function scrollPage(view: ReturnType<typeof render>, by: number) {
+    const masonry = view.container.querySelector<HTMLElement>('[data-cards]');
+    if (masonry === null) throw new Error('no grid');
+    masonry.getBoundingClientRect = () => new DOMRect(0, -by, 400, 0);
+    act(() => {
+      window.dispatchEvent(new Event('scroll'));
+    });
+  }
+
+  it('lets go of the cards it no longer draws and watches those that come near', () => {
+    // 16 px to the rem: a row of cards is 288 px and the gap 8 px, so row r of the right
+    // column stands at 296 r.
+    const list = page(0, 400);
+    const view = render(grid(list));
+    const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-card-id]')];
+    const first = drawn().length;
+    expect(first).toBeGreaterThan(8);
+    expect(first).toBeLessThan(30);
+    expect(drawn()[0]?.dataset.cardId).toBe('insp-0');
+
+    // 30 000 px down: the rows near 101 (30 000 / 296) are drawn, with a screen either side.
+    scrollPage(view, 30_000);
+    const ids = drawn().map((el) => Number(el.dataset.cardId?.split('-')[1]));
+    expect(ids.length).toBeLessThan(30);
+    expect(Math.min(...ids)).toBeGreaterThan(180);
+    expect(ids).toContain(203);
+    // Only what is drawn is watched: the cards near the top were let go.
+    expect(observed.size).toBe(ids.length);
+    expect([...observed].map(idOf)).not.toContain('insp-1');
+
+    // The whole list's height stays, whatever is drawn.
+    const masonry = view.container.querySelector<HTMLElement>('[data-cards]');
+    expect(masonry?.dataset.cards).toBe('400');
   });
 });

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 
 import type { Inspiration } from '../api/records.ts';
 import { EndlessList } from '../ui/EndlessList.tsx';
 import { Masonry } from '../ui/Masonry.tsx';
+import { WindowedMasonry } from '../ui/WindowedMasonry.tsx';
 import { SkeletonTile } from '../ui/Skeleton.tsx';
 import { cx } from '../ui/cx.ts';
 import styles from './FeedBody.module.css';
@@ -11,7 +12,10 @@ import { titleCase } from './feedQuery.ts';
 import { Picture } from '../ui/Picture.tsx';
 
 const SKELETON_TILES = 6;
-const cardHeight = (index: number) => (index === 0 ? '15rem' : '18rem');
+/** Card heights in rem: the first card is shorter than the others. */
+const FIRST_CARD_REM = 15;
+const CARD_REM = 18;
+const cardHeight = (index: number) => `${String(index === 0 ? FIRST_CARD_REM : CARD_REM)}rem`;
 
 export interface FeedGridProps {
   inspirations: readonly Inspiration[];
@@ -133,7 +137,17 @@ export function FeedGrid(props: FeedGridProps) {
           )}
         />
       ) : null}
-      {!empty ? <Masonry items={inspirations} getKey={keyOf} renderItem={renderCard} /> : null}
+      {/* Only the cards near the view are drawn (and so watched for views): a long feed scrolls
+          as lightly as a short one. */}
+      {!empty ? (
+        <WindowedMasonry
+          items={inspirations}
+          getKey={keyOf}
+          renderItem={renderCard}
+          firstHeightRem={FIRST_CARD_REM}
+          heightRem={CARD_REM}
+        />
+      ) : null}
       {props.ended ? <p className={styles.endText}>More Inspirations Coming Soon...</p> : null}
       {props.activePage !== 0 ? (
         <EndlessList
@@ -169,7 +183,7 @@ const FeedCard = memo(function FeedCard({ card, first, liked, busy, watch }: Fee
   return (
     <div
       ref={watched ? watch : undefined}
-      className={cx(styles.card, first && styles.first)}
+      className={styles.card}
       data-card-id={card.redisid}
       {...(watched ? { 'data-view-id': card.redisid } : {})}
     >

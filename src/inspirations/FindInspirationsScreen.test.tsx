@@ -108,7 +108,8 @@ async function mountScreen() {
   expect(renders.cart).toBeGreaterThan(0);
 }
 
-const cards = () => document.querySelectorAll('[data-card-id]').length;
+/** The cards the feed holds (it draws only those near the view). */
+const cards = () => Number(document.querySelector<HTMLElement>('[data-cards]')?.dataset.cards ?? 0);
 
 describe('FindInspirationsScreen redraws', () => {
   beforeEach(() => {

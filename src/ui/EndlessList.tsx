@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Spinner } from './Spinner.tsx';
 import type { SpinnerKind } from './Spinner.tsx';
 import styles from './EndlessList.module.css';
+import { scrollRoot } from './scrollRoot.ts';
 
 export interface EndlessListProps {
   children?: ReactNode;
@@ -28,16 +29,6 @@ export interface EndlessListProps {
   paused?: boolean;
   spinner?: SpinnerKind;
   className?: string;
-}
-
-/** The nearest ancestor that scrolls; null stands for the page itself. */
-function scrollRoot(node: Element): Element | null {
-  for (let el = node.parentElement; el; el = el.parentElement) {
-    if (el === document.body || el === document.documentElement) return null;
-    const { overflowY } = getComputedStyle(el);
-    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return el;
-  }
-  return null;
 }
 
 /**
