@@ -29,6 +29,7 @@ import { useTabOutletContext } from '../core/state/tabOutlet.ts';
 import { cx } from '../ui/cx.ts';
 import { ScreenErrorBoundary } from '../ui/ScreenError.tsx';
 import shared from '../ui/shared.module.css';
+import { LoadFailed } from '../ui/Notice.tsx';
 import styles from './FindInspirationsScreen.module.css';
 import bodyStyles from './FeedBody.module.css';
 import { FeedGrid } from './FeedGrid.tsx';
@@ -424,12 +425,12 @@ const FeedBody = memo(function FeedBody({
     <>
       {failed ? (
         // A search that failed is not one that found nothing: it says so and can be repeated.
-        <div className={bodyStyles.searchFailed} role="alert" data-testid="search-failed">
-          <p>We could not load this. Please try again.</p>
-          <button type="button" className={bodyStyles.retry} onClick={feed.retrySearch}>
-            Try again
-          </button>
-        </div>
+        <LoadFailed
+          className={bodyStyles.searchFailed}
+          testId="search-failed"
+          text="We could not load this. Please try again."
+          retry={feed.retrySearch}
+        />
       ) : s.noResult ? (
         <div className={bodyStyles.noResult} role="status">
           <p>
