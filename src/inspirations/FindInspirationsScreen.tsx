@@ -15,11 +15,11 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { loadUserInfoDrawer } from '../property/index.ts';
 import { analyticsPropertyId } from '../api/records.ts';
 import type { GlobalSpace } from '../api/spaces.ts';
 import { appContext, useAppContext } from '../core/state/appContext.ts';
@@ -38,28 +38,69 @@ import { ArrowUpIcon } from './feedIcons.tsx';
 import { SUBSPACE_TABLE } from './feedQuery.ts';
 import type { FeedState, FeedStore } from './feedState.ts';
 import { coveredAbove, Panel, usePanelsShown } from './Panel.tsx';
-import { CropUploadPhotoScreen } from './panels/CropUploadPhotoScreen.tsx';
 import { resetImageSearchState } from './imageSearch/imageSearchController.ts';
 import { PageLoader } from '../ui/PageLoader.tsx';
 import { PopularThemes } from './PopularThemes.tsx';
 import { scrollToTop } from './scrollTop.ts';
 import { watchScrollPhases } from './scrollPhases.ts';
-import { ImageSourceSheet } from './sheets/ImageSourceSheet.tsx';
-import { InspirationFilterSheet } from './sheets/InspirationFilterSheet.tsx';
-import { InspirationSearchDrawer } from './sheets/InspirationSearchDrawer.tsx';
 import type { Setter } from './sheets/props.ts';
-import { SaveInspirationSpaceDrawer } from './sheets/SaveInspirationSpaceDrawer.tsx';
 import { useFeed, type Feed } from './useFeed.ts';
 import { createViewBatch } from './viewBatch.ts';
 
-// The sheet carries the place search; it loads when it is first needed.
+// The sheet carries the place search; it loads when it is first needed. The property entry
+// comes with it, so it stays off the way to the first card.
 const UserInfoDrawer = lazy(async () => ({
-  default: await loadUserInfoDrawer(),
+  default: await import('../property/index.ts').then((m) => m.loadUserInfoDrawer()),
 }));
+
+type Sheets = typeof import('./sheets/feedSheets.ts');
+let sheets: Sheets | undefined;
+let sheetsLoad: Promise<Sheets> | undefined;
+
+/** The sheets' code, fetched once per run; a failed fetch is tried again at the next need. */
+function loadSheets(): Promise<Sheets> {
+  sheetsLoad ??= import('./sheets/feedSheets.ts').then(
+    (loaded) => {
+      sheets = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      sheetsLoad = undefined;
+      throw error;
+    },
+  );
+  return sheetsLoad;
+}
+
+/**
+ * A sheet whose code comes with the panels'. Once that is in, it draws at once (a lazy
+ * component would hold it back a moment behind its fallback); opened sooner, it draws when
+ * its code arrives. Which of the two is fixed for the mount, so a sheet never starts over.
+ */
+function sheetOf<P extends object>(pick: (loaded: Sheets) => ComponentType<P>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: pick(await loadSheets()) }));
+  function Sheet(props: P) {
+    const [Loaded] = useState(() => (sheets === undefined ? Lazy : pick(sheets)));
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return Sheet;
+}
+
+const CropUploadPhotoScreen = sheetOf((m) => m.CropUploadPhotoScreen);
+const ImageSourceSheet = sheetOf((m) => m.ImageSourceSheet);
+const InspirationFilterSheet = sheetOf((m) => m.InspirationFilterSheet);
+const InspirationSearchDrawer = sheetOf((m) => m.InspirationSearchDrawer);
+const SaveInspirationSpaceDrawer = sheetOf((m) => m.SaveInspirationSpaceDrawer);
 
 // The panels' code: fetched together when they are to be set up, so that all of them are set
 // up in one go (their calls of one kind then go out as one, see the cart lists).
 async function importPanelScreens() {
+  // The sheets come along; a sheet whose code failed tries again when it opens.
+  loadSheets().catch(() => undefined);
   const [wishlist, catalogue, products, imageSearch, cart] = await Promise.all([
     import('./panels/WishlistScreen.tsx'),
     import('../catalogue/index.ts'),
