@@ -33,6 +33,17 @@ export async function transitionsDone(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Every font of the page at twice its size, from the first paint on: the phone's font scale at
+ * 200%, which the web view applies as text-size-adjust does.
+ */
+export async function largeText(page: Page): Promise<void> {
+  // The root is there before any of the page's own scripts run.
+  await page.addInitScript(() => {
+    document.documentElement.style.setProperty('text-size-adjust', '200%');
+  });
+}
+
 /** Stands the page's clock still, so a timed state stays on screen until the run moves on. */
 export async function standStill(page: Page): Promise<void> {
   const now = Date.now();
@@ -68,7 +79,12 @@ export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.images].every((image) => {
       const box = image.getBoundingClientRect();
-      const offScreen = box.bottom < 0 || box.top > innerHeight || box.width === 0;
+      const offScreen =
+        box.bottom < 0 ||
+        box.top > innerHeight ||
+        box.right < 0 ||
+        box.left > innerWidth ||
+        box.width === 0;
       return image.complete || offScreen;
     }),
   );
