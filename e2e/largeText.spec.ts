@@ -22,6 +22,13 @@ const lines = (locator: Locator) =>
     return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   });
 
+/** A label shown whole: not cut, and no word of it broken over two lines. */
+async function expectWhole(label: Locator) {
+  const text = (await label.textContent()) ?? '';
+  expect(await cut(label), text).toBe(false);
+  expect(await lines(label), text).toBeLessThanOrEqual(text.trim().split(/\s+/).length);
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('not on screen');
@@ -55,7 +62,8 @@ test.describe('at 200% text', () => {
   }) => {
     const panel = await openCart(page);
     const greeting = panel.getByRole('heading', { level: 1 });
-    await expect(greeting).toHaveText('Good Evening, Asha');
+    // Morning, afternoon or evening, as the clock stands.
+    await expect(greeting).toHaveText(/^Good \w+, Asha$/);
     expect(await cut(greeting)).toBe(false);
     const sofa = panel.getByRole('article', { name: 'Sheesham Wood 3 Seater Sofa' });
     for (const text of ['Sheesham Wood 3 Seater Sofa', 'by Vanrang Living']) {
@@ -110,17 +118,12 @@ test.describe('at 200% text', () => {
     await expect(themes.getByRole('button').first()).toBeVisible();
     const themeLabels = themes.getByRole('button').locator('span');
     expect(await themeLabels.count()).toBeGreaterThan(3);
-    for (const label of await themeLabels.all()) {
-      expect(await cut(label), (await label.textContent()) ?? '').toBe(false);
-    }
+    for (const label of await themeLabels.all()) await expectWhole(label);
 
     await tab(page, 'Home').click();
     const categories = page.getByRole('list', { name: 'Categories' }).getByRole('button');
     await expect(categories.first()).toBeVisible();
-    for (const category of await categories.all()) {
-      const label = category.locator('span');
-      expect(await cut(label), (await label.textContent()) ?? '').toBe(false);
-    }
+    for (const category of await categories.all()) await expectWhole(category.locator('span'));
   });
 });
 

@@ -38,9 +38,14 @@ export async function transitionsDone(page: Page): Promise<void> {
  * 200%, which the web view applies as text-size-adjust does.
  */
 export async function largeText(page: Page): Promise<void> {
-  // The root is there before any of the page's own scripts run.
   await page.addInitScript(() => {
-    document.documentElement.style.setProperty('text-size-adjust', '200%');
+    const scale = () => {
+      document.documentElement.style.setProperty('text-size-adjust', '200%');
+    };
+    // The script may run before the page has its root; the page's own scripts run later still,
+    // after the document is parsed.
+    if ((document.documentElement as HTMLElement | null) !== null) scale();
+    else document.addEventListener('readystatechange', scale, { once: true });
   });
 }
 
