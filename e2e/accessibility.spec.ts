@@ -8,6 +8,7 @@ import './shots/catalogue.shots.ts';
 import './shots/feed.shots.ts';
 import './shots/home.shots.ts';
 import './shots/imageSearch.shots.ts';
+import './shots/largeText.shots.ts';
 import './shots/overlay.shots.ts';
 import './shots/property.shots.ts';
 import './shots/saving.shots.ts';

@@ -12,6 +12,13 @@ const EXCLUDED_RULES = ['meta-viewport'];
 
 const BLOCKING = new Set(['serious', 'critical']);
 
+/**
+ * The rules run: those of WCAG 2.2 at levels A and AA (the touch-target size among them, which
+ * axe-core leaves off unless asked), and axe-core's best practices (one main heading, content in
+ * landmarks), which it runs by default and a choice of tags would otherwise drop.
+ */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 const TIMERS = ['setTimeout', 'clearTimeout'] as const;
 
 /**
@@ -50,6 +57,7 @@ export async function axeFindings(page: Page): Promise<string[]> {
     // options go first, as they replace what the builder holds.
     new AxeBuilder({ page })
       .options({ resultTypes: ['violations'] })
+      .withTags(TAGS)
       .disableRules(EXCLUDED_RULES)
       .analyze(),
   );
@@ -65,8 +73,48 @@ export async function axeFindings(page: Page): Promise<string[]> {
     );
 }
 
-/** Fails the test when the page, as it stands, has a serious or critical finding. */
+/**
+ * What a screen reader meets on the page, read from the browser's own accessibility tree (what
+ * is inert or hidden is not in it): the names of the level-1 headings, and whether a sheet or
+ * pop-up (a dialog, which the rest of the page is hidden behind) is open.
+ */
+export async function readOut(page: Page): Promise<{ mainHeadings: string[]; dialog: boolean }> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    const shown = nodes.filter((node) => !node.ignored);
+    return {
+      mainHeadings: shown
+        .filter(
+          (node) =>
+            node.role?.value === 'heading' &&
+            node.properties?.some((p) => p.name === 'level' && p.value.value === 1),
+        )
+        .map((node) => node.name?.value ?? ''),
+      dialog: shown.some((node) => ['dialog', 'alertdialog'].includes(node.role?.value ?? '')),
+    };
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * Fails the test when the page, as it stands, has a serious or critical finding, or when a
+ * screen has other than one level-1 heading (an open sheet, titled by its own heading, may
+ * hide the screen's).
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Soft: one run names the findings of every screen of a scene, not only of the first.
   expect.soft(await axeFindings(page), `accessibility findings on ${screen}`).toEqual([]);
+  const { mainHeadings, dialog } = await readOut(page);
+  expect
+    .soft(mainHeadings, `level-1 headings on ${screen}`)
+    .toHaveLength(dialog ? Math.min(mainHeadings.length, 1) : 1);
 }

@@ -267,8 +267,9 @@ test.describe('the switch sheet on the overview', () => {
     await page.clock.pauseAt(pageNow + 1000);
     await sheet.getByRole('button', { name: 'Green Acres' }).click();
 
-    const toast = page.getByText('Switched to Green Acres.');
+    const toast = page.locator('.add-toast').getByText('Switched to Green Acres.');
     await expect(toast).toBeVisible();
+    await expect(page.getByRole('status').getByText('Switched to Green Acres.')).toBeAttached();
     await expect(sheet).toBeHidden();
     await expect(choice).toBeHidden();
     await expect(page).toHaveURL(/\/find-inspirations$/);
@@ -300,7 +301,8 @@ test.describe('the switch sheet on the overview', () => {
       'aria-current',
       'true',
     );
-    await expect(page.getByText(/Switched to/)).toBeHidden();
+    await expect(page.locator('.add-toast')).toBeHidden();
+    await expect(page.getByText(/Switched to/)).toHaveCount(0);
     expect(await page.evaluate(() => window.__qm?.app.get().activeProjectDetails.projid)).toBe(
       LAKE_VIEW,
     );

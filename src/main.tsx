@@ -7,10 +7,13 @@ import { App } from './core/shell/App.tsx';
 import { loadAnalyticsTag } from './core/shell/analyticsTag.ts';
 import { afterFirstPaint, boot, firstPageReady } from './core/shell/boot.ts';
 import { loadLaterFaces } from './ui/laterFaces.ts';
+import { followTextScale } from './ui/textScale.ts';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no element "root".');
 const root = rootElement;
+// Before the first paint, so a phone set to large text never shows its names cut.
+followTextScale();
 
 function render() {
   if (configError) {

@@ -118,7 +118,7 @@ test('the switch sheet, then the switched toast', async ({ page }) => {
   await shoot(page, 'property-switch-sheet');
 
   await sheet.getByRole('button', { name: 'Green Acres' }).click();
-  await expect(page.getByText('Switched to Green Acres.')).toBeVisible();
+  await expect(page.locator('.add-toast').getByText('Switched to Green Acres.')).toBeVisible();
   await expect(sheet).toBeHidden();
   await shoot(page, 'property-switch-sheet-switched');
 });

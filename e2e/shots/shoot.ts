@@ -33,6 +33,22 @@ export async function transitionsDone(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Every font of the page at twice its size, from the first paint on: the phone's font scale at
+ * 200%, which the web view applies as text-size-adjust does.
+ */
+export async function largeText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scale = () => {
+      document.documentElement.style.setProperty('text-size-adjust', '200%');
+    };
+    // The script may run before the page has its root; the page's own scripts run later still,
+    // after the document is parsed.
+    if ((document.documentElement as HTMLElement | null) !== null) scale();
+    else document.addEventListener('readystatechange', scale, { once: true });
+  });
+}
+
 /** Stands the page's clock still, so a timed state stays on screen until the run moves on. */
 export async function standStill(page: Page): Promise<void> {
   const now = Date.now();
@@ -68,7 +84,12 @@ export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.images].every((image) => {
       const box = image.getBoundingClientRect();
-      const offScreen = box.bottom < 0 || box.top > innerHeight || box.width === 0;
+      const offScreen =
+        box.bottom < 0 ||
+        box.top > innerHeight ||
+        box.right < 0 ||
+        box.left > innerWidth ||
+        box.width === 0;
       return image.complete || offScreen;
     }),
   );

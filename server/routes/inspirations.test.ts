@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildInspirations, FEED_SPACES, INSPIRATION_COUNT } from '../seed/inspirations.ts';
+import {
+  buildInspirations,
+  FEED_SPACES,
+  INSPIRATION_COUNT,
+  OBJECT_SPACING_X,
+  OBJECT_SPACING_Y,
+} from '../seed/inspirations.ts';
 import { SECOND_USER_ID, SEED_PROPERTY_ID, SEED_USER_ID, Store } from '../store.ts';
 import { useTestServer } from '../testSupport.ts';
 import { FEED_PAGE_SIZE, feedPage, readFeedQuery } from './inspirations.ts';
@@ -60,6 +66,24 @@ describe('the seeded inspirations', () => {
     expect(all.at(-1)?.redisid).toBe('insp1:5899');
     expect(new Set(all.map((i) => i.redisid)).size).toBe(INSPIRATION_COUNT);
     expect(buildInspirations()).toEqual(all);
+  });
+
+  it("place each picture's objects inside it, their centres a marker's width apart", () => {
+    const faults = all.flatMap(({ redisid, objects }) =>
+      objects.flatMap((a, i) => {
+        const outside = a.x < 0 || a.y < 0 || a.x + a.w > 100 || a.y + a.h > 100;
+        const near = objects.slice(0, i).filter((b) => {
+          const dx = Math.abs(a.x + a.w / 2 - (b.x + b.w / 2));
+          const dy = Math.abs(a.y + a.h / 2 - (b.y + b.h / 2));
+          return dx < OBJECT_SPACING_X && dy < OBJECT_SPACING_Y;
+        });
+        return [
+          ...(outside ? [`${redisid} ${a.name} outside`] : []),
+          ...near.map((b) => `${redisid} ${a.name} on ${b.name}`),
+        ];
+      }),
+    );
+    expect(faults).toEqual([]);
   });
 
   it('keep the spaces the default seed saved the first two under', () => {

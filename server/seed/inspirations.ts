@@ -304,18 +304,72 @@ export function buildInspirations(): InspirationRecord[] {
         accent: hsl(accentHue, 45 + random() * 25, 45 + random() * 15),
         trim: hsl(mainHue + 180, 20 + random() * 20, 30 + random() * 20),
       },
-      objects: shown.map(([name, category], k) => ({
-        id: `${inspirationId(n)}#${k + 1}`,
-        name,
-        category,
-        // Percent of the picture: left, top, width, height.
-        x: Math.round(6 + random() * 50),
-        y: Math.round(40 + random() * 30),
-        w: Math.round(18 + random() * 20),
-        h: Math.round(12 + random() * 16),
-      })),
+      objects: spreadApart(
+        shown.map(([name, category], k) => ({
+          id: `${inspirationId(n)}#${k + 1}`,
+          name,
+          category,
+          // Percent of the picture: left, top, width, height.
+          x: Math.round(6 + random() * 50),
+          y: Math.round(40 + random() * 30),
+          w: Math.round(18 + random() * 20),
+          h: Math.round(12 + random() * 16),
+        })),
+      ),
     };
   });
+}
+
+/**
+ * How far apart, in percent of the picture's width and of its height, the centres of two
+ * objects of one picture stay on at least one axis. Shop the look puts a tappable marker on each
+ * centre, 24 px across; a picture shown as narrow as 360 px keeps such markers from touching.
+ */
+export const OBJECT_SPACING_X = 8;
+export const OBJECT_SPACING_Y = 6;
+
+type Placed = { x: number; y: number; w: number; h: number };
+
+const centreOf = (o: Placed): [number, number] => [o.x + o.w / 2, o.y + o.h / 2];
+
+/** Whether two objects' centres are too close on both axes at once. */
+export const tooClose = (a: Placed, b: Placed): boolean => {
+  const [ax, ay] = centreOf(a);
+  const [bx, by] = centreOf(b);
+  return Math.abs(ax - bx) < OBJECT_SPACING_X && Math.abs(ay - by) < OBJECT_SPACING_Y;
+};
+
+/**
+ * Moves each object whose centre lands too near an earlier one's to the nearest free place on a
+ * grid of spacing steps around where it was drawn, inside the picture. The random draws, and so
+ * every other record, stay as they were.
+ */
+function spreadApart<T extends Placed>(objects: T[]): T[] {
+  const placed: T[] = [];
+  const fits = (o: Placed) =>
+    o.x >= 0 &&
+    o.y >= 0 &&
+    o.x + o.w <= 100 &&
+    o.y + o.h <= 100 &&
+    !placed.some((p) => tooClose(o, p));
+  for (const object of objects) {
+    let free: T | undefined = fits(object) ? object : undefined;
+    for (let ring = 1; free === undefined && ring <= 8; ring += 1) {
+      for (let dy = -ring; free === undefined && dy <= ring; dy += 1) {
+        for (let dx = -ring; free === undefined && dx <= ring; dx += 1) {
+          if (Math.max(Math.abs(dx), Math.abs(dy)) !== ring) continue;
+          const candidate = {
+            ...object,
+            x: object.x + dx * OBJECT_SPACING_X,
+            y: object.y + dy * OBJECT_SPACING_Y,
+          };
+          if (fits(candidate)) free = candidate;
+        }
+      }
+    }
+    placed.push(free ?? object);
+  }
+  return placed;
 }
 
 /** The picture of one inspiration: its room in its theme's palette, with its objects in their boxes. */

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isEmptyRecord } from '../api/records.ts';
 import { appContext, useAppContextPick } from '../core/state/appContext.ts';
 import { AddPropertyDrawer, PropertySwitchToast, SelectPropertyDrawer } from '../property/index.ts';
+import shared from '../ui/shared.module.css';
 import styles from './Budget.module.css';
 import { postOverviewTabChange } from './budgetApi.ts';
 import { markProductsSeen } from './cartApi.ts';
@@ -54,6 +55,8 @@ export function OverviewScreen({ OverviewGetInsp }: OverviewScreenProps) {
           setSwitchedPropertyToast(false);
         }}
       />
+      {/* The screen draws no title of its own: its name is the footer tab's. */}
+      <h1 className={shared.visuallyHidden}>Overview</h1>
       <div ref={contentRef} className={styles.content}>
         <SpaceInsightsOverview
           OverviewGetInsp={OverviewGetInsp}

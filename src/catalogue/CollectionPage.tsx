@@ -12,6 +12,7 @@ import { applyTab } from '../core/state/tabs.ts';
 import { BackArrowIcon } from '../ui/icons.tsx';
 import { Notice } from '../ui/Notice.tsx';
 import { Skeleton, SkeletonTile } from '../ui/Skeleton.tsx';
+import shared from '../ui/shared.module.css';
 import styles from './CuratedPages.module.css';
 import pageStyles from './categoryPages.module.css';
 import {
@@ -53,8 +54,10 @@ export function CollectionPage() {
         </button>
         {ready ? (
           <h1 className={pageStyles.title}>{title}</h1>
+        ) : load === 'loading' ? (
+          <Skeleton width="50%" height={20} />
         ) : (
-          load === 'loading' && <Skeleton width="50%" height={20} />
+          <h1 className={shared.visuallyHidden}>Collection</h1>
         )}
       </header>
       {ready ? (

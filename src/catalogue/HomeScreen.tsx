@@ -28,6 +28,7 @@ import { QMButton } from '../ui/QMButton.tsx';
 import { Skeleton } from '../ui/Skeleton.tsx';
 import { GlobalSearchDrawer } from './GlobalSearchDrawer.tsx';
 import { ArrowIcon, SOCIAL_MARKS } from './homeIcons.tsx';
+import shared from '../ui/shared.module.css';
 import styles from './HomeScreen.module.css';
 import {
   adAddress,
@@ -295,6 +296,8 @@ export function HomeScreen() {
 
   return (
     <section className={styles.home} aria-label="Home" ref={root}>
+      {/* The tab draws no title of its own: its name is the footer tab's. */}
+      <h1 className={shared.visuallyHidden}>Home</h1>
       <ul className={styles.categoryRow} aria-label="Categories">
         {HomeCategoryTiles.map((tile, position) => (
           <li key={tile.text} data-tile={tile.text}>

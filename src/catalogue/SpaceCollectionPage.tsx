@@ -15,6 +15,7 @@ import { BackArrowIcon } from '../ui/icons.tsx';
 import { Notice } from '../ui/Notice.tsx';
 import { PageLoader } from '../ui/PageLoader.tsx';
 import { AD_PARAM, findAd, showAd } from './collections.ts';
+import shared from '../ui/shared.module.css';
 import styles from './CuratedPages.module.css';
 import { drawablePicture } from '../ui/pictures.ts';
 
@@ -63,6 +64,7 @@ export function SpaceCollectionPage() {
   return (
     <main className={styles.adPage} aria-label="Ad">
       {backButton}
+      <h1 className={shared.visuallyHidden}>Ad</h1>
       <div className={styles.adNotice}>
         <Notice
           text={

@@ -4,6 +4,7 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useEffectEvent } from 'react';
 import { cx } from '../ui/cx.ts';
 import { CheckCircleIcon } from '../ui/icons.tsx';
+import shared from '../ui/shared.module.css';
 import styles from './PropertySwitchToast.module.css';
 
 export const SWITCH_TOAST_MS = 2500;
@@ -36,12 +37,21 @@ export function PropertySwitchToast({ shown, name, onHide }: PropertySwitchToast
     { axis: 'x', filterTaps: true },
   );
 
-  if (!shown) return null;
+  const text = `Switched to ${name}.`;
   return (
-    // "add-toast" is the style class the page gives its toasts.
-    <div className={cx('add-toast', styles.toast)} role="status" {...bind()}>
-      <CheckCircleIcon width={22} height={22} fill="#ffffff" />
-      <span>{`Switched to ${name}.`}</span>
-    </div>
+    <>
+      {/* Always on the page, empty while the toast is away: a screen reader announces words put
+          into a status region, not a region that arrives with its words already in it. */}
+      <div className={shared.visuallyHidden} role="status">
+        {shown ? text : ''}
+      </div>
+      {shown ? (
+        // "add-toast" is the style class the page gives its toasts.
+        <div className={cx('add-toast', styles.toast)} aria-hidden {...bind()}>
+          <CheckCircleIcon width={22} height={22} fill="#ffffff" />
+          <span>{text}</span>
+        </div>
+      ) : null}
+    </>
   );
 }

@@ -98,8 +98,10 @@ describe('a tap on another property', () => {
     const { setShowEditOptions } = renderHost();
     fireEvent.click(await screen.findByRole('button', { name: 'Green Acres' }));
 
-    expect(await screen.findByText('Switched to Green Acres.')).toBeTruthy();
-    expect(screen.getByRole('status').classList.contains('add-toast')).toBe(true);
+    await waitFor(() => {
+      expect(screen.getByRole('status').textContent).toBe('Switched to Green Acres.');
+    });
+    expect(document.querySelector('.add-toast')?.textContent).toBe('Switched to Green Acres.');
     const state = appContext.get();
     expect(state.activeProjectDetails).toEqual(P2);
     expect(state.kitchenProducts).toEqual([]);
@@ -183,11 +185,17 @@ it('an added property is listed, as the active one, once the add sheet closes', 
 });
 
 describe('the switch toast', () => {
-  it(`shows "Switched to" and the name for ${SWITCH_TOAST_MS} ms`, () => {
+  it(`shows "Switched to" and the name for ${SWITCH_TOAST_MS} ms, into a region there before it`, () => {
     vi.useFakeTimers();
     const onHide = vi.fn();
-    const view = render(<PropertySwitchToast shown name="Green Acres" onHide={onHide} />);
-    expect(screen.getByRole('status').textContent).toBe('Switched to Green Acres.');
+    const view = render(<PropertySwitchToast shown={false} name="Green Acres" onHide={onHide} />);
+    // The status region waits on the page, empty, so the words arriving in it are announced.
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
+    view.rerender(<PropertySwitchToast shown name="Green Acres" onHide={onHide} />);
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Switched to Green Acres.');
+    expect(document.querySelector('.add-toast')?.getAttribute('aria-hidden')).toBe('true');
     act(() => {
       vi.advanceTimersByTime(SWITCH_TOAST_MS - 1);
     });
@@ -198,7 +206,8 @@ describe('the switch toast', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
 
     view.rerender(<PropertySwitchToast shown={false} name="Green Acres" onHide={onHide} />);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(region.textContent).toBe('');
+    expect(document.querySelector('.add-toast')).toBeNull();
   });
 
   it('starts its time again for a new name, and a host redraw does not stretch it', () => {

@@ -41,10 +41,10 @@ export function Flashscreen() {
   return (
     <div className={styles.splash}>
       <img className={styles.logo} src={mediaUrl(LIGHT_LOGO)} alt="Quillmere" />
-      <p className={styles.lines}>
+      <h1 className={styles.lines}>
         We’re setting up <br />
         your account<span className={styles.dots}>{DOTS[dotIndex]}</span>
-      </p>
+      </h1>
       <div
         className={styles.bar}
         role="progressbar"

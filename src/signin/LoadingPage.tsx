@@ -138,11 +138,13 @@ export function LoadingPage() {
         width={240}
         height={48}
       />
-      <p className={styles.line}>Getting your</p>
-      <p className={styles.line}>
-        {' app started'}
-        <span className={styles.dots}>{DOTS[dot]}</span>
-      </p>
+      <h1 className={styles.heading}>
+        <span className={styles.line}>Getting your</span>
+        <span className={styles.line}>
+          {' app started'}
+          <span className={styles.dots}>{DOTS[dot]}</span>
+        </span>
+      </h1>
       <div
         className={styles.track}
         role="progressbar"

@@ -36,6 +36,11 @@ export function MobileIntroCarousel() {
     };
   }, [currentSlide]);
 
+  // The slides stand on top of each other, the others faded out: only the current one is read
+  // out, so a screen reader meets one title, not three.
+  const shownOnly = (slide: number) =>
+    slide === currentSlide ? {} : { 'aria-hidden': true, inert: true };
+
   const goOn = () => {
     void navigate(paths.flashscreen);
   };
@@ -52,7 +57,7 @@ export function MobileIntroCarousel() {
           setCurrentSlide(swiper.activeIndex);
         }}
       >
-        <SwiperSlide className={styles.slide}>
+        <SwiperSlide className={styles.slide} {...shownOnly(0)}>
           <div className={cx(styles.backdrop, styles.backdropStyle)} />
           <h1 className={styles.title}>Pick your style</h1>
           <p className={styles.line}>
@@ -60,7 +65,7 @@ export function MobileIntroCarousel() {
           </p>
           <img className={styles.picture} src={localPicture('intro_image_1.svg')} alt="" />
         </SwiperSlide>
-        <SwiperSlide className={styles.slide}>
+        <SwiperSlide className={styles.slide} {...shownOnly(1)}>
           <div className={cx(styles.backdrop, styles.backdropMatch)} />
           <h1 className={styles.title}>Tap to find a match</h1>
           <p className={styles.line}>Tap on the product to unlock matches made just for you!</p>
@@ -80,7 +85,7 @@ export function MobileIntroCarousel() {
             setVisibleImage3={setVisibleImage3}
           />
         </SwiperSlide>
-        <SwiperSlide className={styles.slide}>
+        <SwiperSlide className={styles.slide} {...shownOnly(2)}>
           <div className={cx(styles.backdrop, styles.backdropShop)} />
           <h1 className={styles.title}>Shop the look</h1>
           <p className={styles.line}>AI assisted easy shopping in your budget and locality</p>

@@ -56,11 +56,11 @@ export function NumberInputScreen({
         </button>
         <MobileNumberIcon className={styles.stepPicture} />
       </div>
-      <h2 className={styles.title}>
+      <h1 className={styles.title}>
         Secure your access
         <br />
         with a quick code
-      </h2>
+      </h1>
       <p className={styles.subtitle}>We will send you confirmation code</p>
       <div className={styles.numberRow}>
         <span className={styles.countryCode}>+91</span>

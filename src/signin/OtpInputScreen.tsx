@@ -135,7 +135,7 @@ export function OtpInputScreen(props: OtpInputScreenProps) {
         </button>
         <OTPIcon className={styles.stepPicture} />
       </div>
-      <h2 className={styles.title}>Enter OTP sent to your Phone</h2>
+      <h1 className={styles.title}>Enter OTP sent to your Phone</h1>
       <p className={styles.subtitle}>We have sent otp on {maskedNumber(mobileNumber)}</p>
       <OTPInput
         maxLength={OTP_DIGITS}

@@ -40,9 +40,10 @@ export function OtpResultView({ verifying, verified, otpErr }: OtpResultViewProp
           <OtpAnimation name={name} />
         </Suspense>
       </div>
-      <p className={look.className} role="status">
-        {text}
-      </p>
+      {/* The words are the screen's heading while it lasts, said as they change. */}
+      <div role="status">
+        <h1 className={look.className}>{text}</h1>
+      </div>
     </div>
   );
 }

@@ -231,7 +231,8 @@ function OfflineLayer() {
         className={cx(styles.offlineBar, isNative && platformName === 'ios' && styles.ios)}
         role="alert"
       >
-        Please Check network Connection.
+        {/* The one thing the screen says while it lasts, and so its heading. */}
+        <h1 className={styles.offlineText}>Please Check network Connection.</h1>
       </div>
     </div>,
     document.body,

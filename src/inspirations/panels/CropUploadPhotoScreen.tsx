@@ -11,6 +11,7 @@ import { Skeleton } from '../../ui/Skeleton.tsx';
 import { completeBox, type CropBox, type PixelBox } from '../imageSearch/boxPicture.ts';
 import { CornerMarks } from '../imageSearch/CornerMarks.tsx';
 import { findObject } from '../imageSearch/imageSearchController.ts';
+import shared from '../../ui/shared.module.css';
 import styles from '../imageSearch/imageSearch.module.css';
 import { drawablePicture } from '../../ui/pictures.ts';
 
@@ -81,6 +82,7 @@ export function CropUploadPhotoScreen({ onCancel }: CropUploadPhotoScreenProps) 
 
   return (
     <div className={styles.cropScreen} data-testid="crop-screen">
+      <h1 className={shared.visuallyHidden}>Search From Image</h1>
       <div className={styles.cropArea}>
         {photo === undefined ? (
           <Skeleton width="100%" height="100%" radius={0} />

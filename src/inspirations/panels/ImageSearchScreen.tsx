@@ -232,6 +232,7 @@ export function ImageSearchScreen() {
 
   return (
     <div className={styles.searchScreen} data-testid="image-search">
+      <h1 className={shared.visuallyHidden}>Search From Image</h1>
       {expanded ? null : (
         <button type="button" className={styles.back} aria-label="Back" onClick={controller.close}>
           <BackArrowIcon width={16} height={16} className={styles.backArrow} />

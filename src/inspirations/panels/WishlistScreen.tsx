@@ -30,6 +30,7 @@ import {
   wishlistChips,
   type SpaceLists,
 } from './wishlist.ts';
+import shared from '../../ui/shared.module.css';
 import styles from './WishlistScreen.module.css';
 import { Picture } from '../../ui/Picture.tsx';
 
@@ -193,6 +194,8 @@ export function WishlistScreen({
 
   return (
     <div className={styles.screen}>
+      {/* The heart in the header is the drawn title; its name is given here. */}
+      <h1 className={shared.visuallyHidden}>Wishlist</h1>
       <div className={styles.header}>
         <button
           type="button"
