@@ -16,6 +16,7 @@ import {
   settle,
   test,
 } from './backend.ts';
+import { feedOrder } from './feedGrid.ts';
 
 const FEED = '/vendor/insp/newv1/app/searchInsp';
 const PROPERTY = `/architect/user/getProjDetails/${LAKE_VIEW}`;
@@ -39,7 +40,10 @@ const panelCalls = async () =>
 const hideFooter = (page: Page) => page.evaluate(() => window.__qm?.app.get().hideFooter);
 
 interface Drawn {
-  /** The cards of the first frame that held any, and when (the page's own time). */
+  /**
+   * The cards of the first frame that held any, each as "index:id", and when (the page's own
+   * time).
+   */
   first: string[] | null;
   firstAt: number | null;
   /** Every card drawn at any time, once each. */
@@ -53,8 +57,10 @@ async function watchCards(page: Page): Promise<void> {
     const drawn: Drawn = { first: null, firstAt: null, all: [] };
     (window as unknown as { __drawn: Drawn }).__drawn = drawn;
     new MutationObserver(() => {
+      // Each card with its place in the list: the grid draws only the cards near the view.
       const ids = [...document.querySelectorAll('[data-card-id]')].map(
-        (el) => el.getAttribute('data-card-id') ?? '',
+        (el) =>
+          `${el.closest('[data-index]')?.getAttribute('data-index') ?? '?'}:${el.getAttribute('data-card-id') ?? ''}`,
       );
       if (ids.length === 0) return;
       if (drawn.first === null) {
@@ -92,8 +98,12 @@ async function expectOneFeedOf(page: Page, expected: Record<string, unknown>): P
   const body = requests[0]?.body as Record<string, unknown>;
   const ids = await replyIds(body);
   const seen = await drawn(page);
-  expect(sorted(seen.first ?? [])).toEqual(sorted(ids));
-  expect(sorted(seen.all)).toEqual(sorted(ids));
+  // Every card ever drawn is the reply's card for its place, the first frame starting at the
+  // reply's first card, and the grid holds the reply whole.
+  const places = ids.map((id, i) => `${String(i)}:${id}`);
+  expect(seen.first ?? []).toContain(places[0]);
+  expect(seen.all.filter((card) => !places.includes(card))).toEqual([]);
+  expect(await page.locator('[data-cards]').getAttribute('data-cards')).toBe(String(ids.length));
   if (body.typeOfSearch === 'budget') {
     // The page without the property holds other cards: had it been drawn, it would show.
     const withoutProperty: Record<string, unknown> = { ...body, typeOfSearch: 'random' };
@@ -160,15 +170,7 @@ test.describe('a returning launch asks for its feed once, with the property', ()
     const budget = (await feedRequests())[1]?.body as Record<string, unknown>;
     expect(budget).toMatchObject(BY_BUDGET);
     const ids = await replyIds(budget);
-    await expect
-      .poll(async () =>
-        sorted(
-          await cards(page).evaluateAll((els) =>
-            els.map((el) => el.getAttribute('data-card-id') ?? ''),
-          ),
-        ),
-      )
-      .toEqual(sorted(ids));
+    await expect.poll(() => feedOrder(page, ids)).toEqual(ids);
   });
 });
 

@@ -73,19 +73,40 @@ function loadSheets(): Promise<Sheets> {
 }
 
 /**
- * A sheet whose code comes with the panels'. Once that is in, it draws at once (a lazy
- * component would hold it back a moment behind its fallback); opened sooner, it draws when
- * its code arrives. Which of the two is fixed for the mount, so a sheet never starts over.
+ * A sheet whose code comes with the panels'. Once that is in, it draws at once; opened sooner,
+ * it draws as its code arrives. Not a lazy component: React holds back what a suspended lazy
+ * part reveals on a timer of its own, which would keep a sheet opened early off the screen for
+ * a moment, and for good under a stopped clock. A failed fetch fails the screen's part, as a
+ * failed lazy part would.
  */
 function sheetOf<P extends object>(pick: (loaded: Sheets) => ComponentType<P>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: pick(await loadSheets()) }));
   function Sheet(props: P) {
-    const [Loaded] = useState(() => (sheets === undefined ? Lazy : pick(sheets)));
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
+    const [loaded, setLoaded] = useState<{ Part?: ComponentType<P>; error?: Error }>(() =>
+      sheets === undefined ? {} : { Part: pick(sheets) },
     );
+    const waiting = loaded.Part === undefined && loaded.error === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      loadSheets().then(
+        (module) => {
+          if (live) setLoaded({ Part: pick(module) });
+        },
+        (error: unknown) => {
+          if (live) {
+            setLoaded({
+              error: error instanceof Error ? error : new Error('The sheet could not be loaded.'),
+            });
+          }
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (loaded.error !== undefined) throw loaded.error;
+    const { Part } = loaded;
+    return Part === undefined ? null : <Part {...props} />;
   }
   return Sheet;
 }
