@@ -57,7 +57,7 @@ const UserInfoDrawer = lazy(async () => ({
 }));
 
 // The panels' code: fetched together when they are to be set up, so that all of them are set
-// up in one go (their calls of one kind then go out as one, see the cart lists).
+// up in one go.
 async function importPanelScreens() {
   const [wishlist, catalogue, products, imageSearch, cart] = await Promise.all([
     import('./panels/WishlistScreen.tsx'),
