@@ -118,7 +118,7 @@ const InspirationSearchDrawer = sheetOf((m) => m.InspirationSearchDrawer);
 const SaveInspirationSpaceDrawer = sheetOf((m) => m.SaveInspirationSpaceDrawer);
 
 // The panels' code: fetched together when they are to be set up, so that all of them are set
-// up in one go (their calls of one kind then go out as one, see the cart lists).
+// up in one go.
 async function importPanelScreens() {
   // The sheets come along; a sheet whose code failed tries again when it opens.
   loadSheets().catch(() => undefined);

@@ -59,30 +59,3 @@ describe('the cart lists follow the active property', () => {
     },
   );
 });
-
-describe('loads asked for together', () => {
-  it.each([
-    ['the space lists', endpoints.getProductsByspace, () => appContext.get().getProductsFromInsp()],
-    ['the whole cart', endpoints.getProductsByspaceAll, () => appContext.get().getAllProducts()],
-  ] as const)(
-    '%s: one call for loads in the same run, a new one for a load asked later',
-    async (_name, endpoint, load) => {
-      answer(endpoint, ok([]), ok([]), ok([]));
-      appContext.get().setActiveProjectDetails({ projid: 'A' });
-      // Screens set up in one go each ask for the cart.
-      const together = [load(), load(), load()];
-      expect(await Promise.all(together)).toEqual([true, true, true]);
-      expect(callsTo(endpoint)).toHaveLength(1);
-      // Asked once that run is over (as after a cart change), the load is a fresh one, even
-      // while the first is still on its way.
-      const slow = held(ok([]));
-      answer(endpoint, slow.answer);
-      const first = load();
-      await Promise.resolve();
-      const later = load();
-      slow.release();
-      await Promise.all([first, later]);
-      expect(callsTo(endpoint)).toHaveLength(3);
-    },
-  );
-});

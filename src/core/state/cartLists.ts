@@ -45,24 +45,7 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
   const stillActive = (saveid: string | undefined) => () =>
     propertyId(get().activeProjectDetails) === saveid;
 
-  // The screens that show the cart each load it when they are set up and when the property
-  // record is replaced, mostly together (the main screen's panels in one go): a load asked
-  // for again within the same run of code is the one already asked for. A load asked for
-  // later, after a cart change, is always a new one.
-  const underWay = new Map<string, Promise<boolean>>();
-  const once = (name: string, load: () => Promise<boolean>): Promise<boolean> => {
-    const key = `${name} ${propertyId(get().activeProjectDetails) ?? ''}`;
-    const running = underWay.get(key);
-    if (running !== undefined) return running;
-    const started = load();
-    underWay.set(key, started);
-    queueMicrotask(() => {
-      underWay.delete(key);
-    });
-    return started;
-  };
-
-  const lists: CartListOperations = {
+  return {
     async getProductsFromInsp() {
       const saveid = propertyId(get().activeProjectDetails);
       const belongs = stillActive(saveid);
@@ -74,11 +57,11 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
       if (!outcome.ok) return false;
       if (!belongs()) return true;
       const bySpace = recordField(outcome.reply, 'data');
-      const bySpaceLists: Partial<AppStateKeys> = {};
+      const lists: Partial<AppStateKeys> = {};
       for (const [replyKey, stateKey] of SPACE_LISTS) {
-        bySpaceLists[stateKey] = readListOrEmpty(listField(bySpace, replyKey), readCartProduct);
+        lists[stateKey] = readListOrEmpty(listField(bySpace, replyKey), readCartProduct);
       }
-      set(bySpaceLists);
+      set(lists);
       return true;
     },
 
@@ -95,9 +78,5 @@ export function createCartLists(set: StoreSet, get: StoreGet): CartListOperation
       set({ propertyProducts: readListOrEmpty(listField(outcome.reply, 'data'), readCartProduct) });
       return true;
     },
-  };
-  return {
-    getProductsFromInsp: () => once('byspace', lists.getProductsFromInsp),
-    getAllProducts: () => once('all', lists.getAllProducts),
   };
 }
