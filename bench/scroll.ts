@@ -6,7 +6,9 @@
 // first scroll step to the last. The baseline is the list's DOM as it stood after its scroll,
 // scripts taken out, set into a page of the same origin (so its styles, pictures and fonts come
 // the same way), and scrolled by the same wheel steps as far as the list went: what is left of
-// the list's figure over it is the list's own work. Besides the ratio: no task over 100 ms, at
+// the list's figure over it is the list's own work. A list that draws only the cards near the
+// view has its copy completed first, so the copy holds every card of the list as plain HTML,
+// each in its place (see `ScrollPlan.completeCopy`). Besides the ratio: no task over 100 ms, at
 // most one long task (over 50 ms) per appended page, and the heap retained per appended card
 // (the used heap after a forced collection, after the scroll less after the first page; the
 // driver's own scripts are in the page before either is read).
@@ -69,8 +71,8 @@ export interface ScrollRound {
   firstCards: number;
   /** Cards in the list at the end of the round. */
   cards: number;
-  /** Cards in the DOM once the whole scroll was done: what the static page holds. */
-  drawn: number;
+  /** Cards the static copy holds. */
+  held: number;
   /** The round's last stretch alone: from the count before this one (or the first page). */
   stretch: Scroll;
 }
@@ -96,6 +98,12 @@ export interface ScrollPlan {
    * the others are stops alone. Every count unless given.
    */
   compared?: readonly number[];
+  /**
+   * For a list that draws only the cards near the view: makes the static copy, loaded in a page
+   * of its own, hold every card of the list at its count, each where the list would draw it,
+   * and gives how many it then holds. Without it, the copy holds the cards in the list's DOM.
+   */
+  completeCopy?: (page: Page) => Promise<number>;
   /** Opens the list in a fresh page of the context and waits for its first card. */
   open: (page: Page) => Promise<void>;
   /** Throws unless the scrolled list shows the cards the backend holds, in its order. */
@@ -248,15 +256,14 @@ export async function scrollRounds(
   const firstPage = await retainedAfterGc(listPage, listCdp);
   const measured = plan.compared ?? counts;
   const retained: Retained[] = [];
-  /** The list's DOM as static HTML at each count compared, and how many cards it holds. */
-  const copies = new Map<number, { html: string; drawn: number }>();
+  /** The list's DOM as static HTML at each count compared. */
+  const copies = new Map<number, string>();
   const take = async (index: number) => {
     await sleep(SETTLE_MS);
     retained.push(await retainedAfterGc(listPage, listCdp));
     const count = counts[index] ?? 0;
     if (!measured.includes(count)) return;
-    const drawn = await listPage.locator(list.card).count();
-    copies.set(count, { html: await staticCopy(listPage), drawn });
+    copies.set(count, await staticCopy(listPage));
   };
   const stretches = counts.map((count) => {
     const nth = plan.nthCard?.(count);
@@ -272,21 +279,22 @@ export async function scrollRounds(
 
   const rounds: ScrollRound[] = [];
   for (const [i, count] of counts.entries()) {
-    const copy = copies.get(count);
-    if (copy === undefined) continue;
+    const html = copies.get(count);
+    if (html === undefined) continue;
     const upTo = scrolled.slice(0, i + 1);
     const listed = joined(upTo);
     const at = retained[i] ?? firstPage;
+    const plain = await staticScroll(context, appUrl, plan, html, listed);
     rounds.push({
       list: listed,
-      plain: await staticScroll(context, appUrl, plan, copy.html, listed),
+      plain: plain.scroll,
+      held: plain.held,
       firstPageHeap: firstPage.js,
       scrolledHeap: at.js,
       firstPage,
       scrolled: at,
       firstCards,
       cards: count,
-      drawn: copy.drawn,
       stretch: scrolled[i] ?? joined([]),
     });
   }
@@ -294,8 +302,9 @@ export async function scrollRounds(
 }
 
 /**
- * The list's DOM at a count as static HTML, in a page of the same origin, scrolled as far as
- * the list had gone by then, by the same steps.
+ * The list's DOM at a count as static HTML (completed to the whole list, for a list that draws
+ * only the cards near the view), in a page of the same origin, scrolled as far as the list had
+ * gone by then, by the same steps; with the cards the copy holds.
  */
 async function staticScroll(
   context: BrowserContext,
@@ -303,12 +312,21 @@ async function staticScroll(
   plan: ScrollPlan,
   html: string,
   scrolled: Scroll,
-): Promise<Scroll> {
+): Promise<{ scroll: Scroll; held: number }> {
   const plainPage = await context.newPage();
   try {
     const plainCdp = await context.newCDPSession(plainPage);
     await plainPage.goto(`${appUrl}api/__health`);
     await plainPage.setContent(html, { waitUntil: 'load' });
+    let held: number;
+    if (plan.completeCopy === undefined) {
+      held = await plainPage.locator(plan.list.card).count();
+    } else {
+      // Completed in the page, then loaded afresh as the HTML it makes: what is scrolled is a
+      // page no script has touched.
+      held = await plan.completeCopy(plainPage);
+      await plainPage.setContent(await staticCopy(plainPage), { waitUntil: 'load' });
+    }
     await plainPage.locator(plan.list.content).evaluate((el) => {
       el.scrollTop = 0;
     });
@@ -317,7 +335,7 @@ async function staticScroll(
       { done: (at: At) => at.top >= scrolled.distance || at.step >= scrolled.steps },
     ]);
     if (plain === undefined) throw new Error('no static scroll');
-    return plain;
+    return { scroll: plain, held };
   } finally {
     await plainPage.close();
   }
@@ -371,11 +389,6 @@ export function scrollFigures(
   const perCard = (r: ScrollRound) => (r.scrolledHeap - r.firstPageHeap) / (cards - r.firstCards);
   const each = (pick: (r: ScrollRound) => number, digits = 0) => eachRound(rounds, pick, digits);
   const { list } = names;
-  // A list that draws only the cards near the viewport leaves its static copy with those alone:
-  // the static scroll then passes over empty space, and the ratio says so here.
-  const drawn = Math.min(...rounds.map((r) => r.drawn));
-  const partial =
-    drawn < cards ? `; the static copy holds the ${String(drawn)} cards drawn at the end` : '';
   return [
     {
       name: `${list} scroll to ${String(cards)} ${names.cards} / the same scroll over its final DOM as static HTML, main-thread busy time, 4x CPU slowdown`,
@@ -385,7 +398,8 @@ export function scrollFigures(
         `(median ${listBusy.toFixed(0)} ms vs ${plainBusy.toFixed(0)} ms over ${String(rounds.length)} rounds; ` +
         `${list} ${each((r) => r.list.busy)} ms, static ${each((r) => r.plain.busy)} ms; ` +
         `${each((r) => r.list.distance)} px in ${each((r) => r.list.steps)} vs ` +
-        `${each((r) => r.plain.steps)} steps; ${each((r) => r.list.nudges)} nudges back up${partial})`,
+        `${each((r) => r.plain.steps)} steps; ${each((r) => r.list.nudges)} nudges back up; ` +
+        `the static copy holds ${each((r) => r.held)} cards)`,
     },
     {
       name: `${list} scroll${at}, longest main-thread task in ms`,
