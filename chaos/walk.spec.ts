@@ -111,6 +111,9 @@ function walker(page: Page): Walker {
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const cards = (page: Page) => page.locator('[data-card-id]');
+/** How many cards the feed holds: it draws only those near the view, and says its length. */
+const feedLength = async (page: Page) =>
+  Number((await page.locator('[data-cards]').getAttribute('data-cards', SHORT)) ?? 0);
 const feed = (page: Page) => page.getByTestId('feed-content');
 const panel = (page: Page, name: string) => page.locator(`[data-panel="${name}"]`);
 const SHORT = { timeout: 12_000 };
@@ -248,12 +251,12 @@ async function walk(w: Walker): Promise<void> {
   await step('scroll the feed two pages', async () => {
     await expect(cards(page).first()).toBeVisible(SHORT);
     for (let pageNo = 0; pageNo < 2; pageNo += 1) {
-      const before = await cards(page).count();
+      const before = await feedLength(page);
       await feed(page).evaluate((el) => {
         el.scrollBy(0, -100);
         el.scrollTo(0, el.scrollHeight);
       });
-      await expect.poll(() => cards(page).count(), SHORT).toBeGreaterThan(before);
+      await expect.poll(() => feedLength(page), SHORT).toBeGreaterThan(before);
     }
   });
 
